@@ -1,0 +1,26 @@
+#!/usr/bin/env node
+// The whole suite: typecheck, lint, then unit, integration and end-to-end tests in one Vitest
+// run (its last line is the plain "tests: N passed, N failed" summary).
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  return result.status ?? 1;
+}
+
+if (!findChromium()) {
+  console.error(
+    'Chromium was not found on PATH (or in KESTRANA_CHROMIUM). Install it, e.g. `apt-get install -y chromium`.',
+  );
+  process.exit(1);
+}
+
+const extra = process.argv.slice(2);
+let status = run('npx', ['tsc', '-b']);
+if (status === 0) status = run('npx', ['eslint', '.', '--max-warnings=0']);
+if (status !== 0) {
+  console.log('\ntests: 0 passed, 1 failed');
+  process.exit(status);
+}
+process.exit(run('npx', ['vitest', 'run', ...extra]));

@@ -1,0 +1,142 @@
+import { platform } from '../platform';
+import type { Doc, DocData, QuerySpec } from '../platform/db';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** A live query: call it to start listening; it returns the unsubscribe. */
+export type LiveQuery = (onNext: (docs: Doc[]) => void, onError?: (error: unknown) => void) => () => void;
+
+const POSTS = 'posts';
+
+const latestOfType = (type: string | undefined): QuerySpec => ({
+  collection: POSTS,
+  where: [['Type', type]],
+  orderBy: { field: 'id', direction: 'desc' },
+  limit: 6,
+});
+
+/**
+ * The posts data service: the feed lists, the daily pick and the post on screen, each filled by
+ * one query and followed by one notification. A failed load keeps the previous value silently.
+ */
+export class PostService extends ChangeNotifier {
+  dailyPost: DocData | undefined;
+  latestDocs: Doc[] = [];
+  dailyPostId: number | undefined;
+  currentPost: DocData | undefined;
+  bsDocs: Doc[] | undefined;
+  caseDocs: Doc[] | undefined;
+  magDocs: Doc[] | undefined;
+
+  // Only the newest call of each may store its answer: a slow answer for an earlier title
+  // must not fill the screen of a later one.
+  private postCall = 0;
+  private dailyCall = 0;
+  private postsInFlight = new Map<string, Promise<Doc[]>>();
+
+  private async load(spec: QuerySpec, store: (docs: Doc[]) => void): Promise<void> {
+    try {
+      const docs = await platform.db.getDocs(spec);
+      store(docs);
+      this.notifyListeners();
+    } catch (error) {
+      console.debug('PostService: load failed', spec.collection, error);
+    }
+  }
+
+  getLatest(): Promise<void> {
+    return this.load({ collection: POSTS, orderBy: { field: 'id', direction: 'desc' }, limit: 6 }, (docs) => {
+      this.latestDocs = docs;
+    });
+  }
+
+  getBS(): Promise<void> {
+    return this.load(latestOfType('BS'), (docs) => {
+      this.bsDocs = docs;
+    });
+  }
+
+  getCases(): Promise<void> {
+    return this.load(latestOfType('Case'), (docs) => {
+      this.caseDocs = docs;
+    });
+  }
+
+  getmag(): Promise<void> {
+    return this.load(latestOfType('HBR'), (docs) => {
+      this.magDocs = docs;
+    });
+  }
+
+  /** Clears the post on screen, then loads the first post with this title. */
+  async getPost(title: string | undefined): Promise<void> {
+    const call = ++this.postCall;
+    this.currentPost = undefined;
+    const key = title ?? '\u0000untitled';
+    // A card tap and the detail screen it opens ask for the same title at once: one read.
+    let pending = this.postsInFlight.get(key);
+    if (!pending) {
+      pending = platform.db.getDocs({ collection: POSTS, where: [['Title', title]], limit: 1 });
+      this.postsInFlight.set(key, pending);
+      const clear = () => {
+        if (this.postsInFlight.get(key) === pending) this.postsInFlight.delete(key);
+      };
+      pending.then(clear, clear);
+    }
+    try {
+      const docs = await pending;
+      const first = docs[0];
+      if (call !== this.postCall || !first) return;
+      this.currentPost = first.data;
+      this.notifyListeners();
+    } catch (error) {
+      console.debug('PostService: getPost failed', error);
+    }
+  }
+
+  /** Loads the post numbered dailyPostId, or post 0 when none has that number. */
+  async dailyPostPick(): Promise<void> {
+    const id = this.dailyPostId;
+    // Until the rotation hands over an id there is nothing to pick; the banner spins meanwhile.
+    if (id === undefined) return;
+    const call = ++this.dailyCall;
+    try {
+      const [picked, fallback] = await Promise.all([
+        platform.db.getDocs({ collection: POSTS, where: [['id', id]], limit: 1 }),
+        platform.db.getDocs({ collection: POSTS, where: [['id', 0]], limit: 1 }),
+      ]);
+      const first = picked[0] ?? fallback[0];
+      if (call !== this.dailyCall || !first) return;
+      this.dailyPost = first.data;
+      this.notifyListeners();
+    } catch (error) {
+      console.debug('PostService: dailyPostPick failed', error);
+    }
+  }
+
+  setDailyPostId(id: number): void {
+    console.debug('daily post id', id);
+    this.dailyPostId = id;
+    this.notifyListeners();
+  }
+
+  /** Business stories of one series, oldest first, live. */
+  getBSType(seriesId: number | undefined): LiveQuery {
+    return this.live({
+      collection: POSTS,
+      where: [
+        ['Type', 'BS'],
+        ['SeriesId', seriesId],
+      ],
+      orderBy: { field: 'id', direction: 'asc' },
+    });
+  }
+
+  /** The posts of one category, oldest first, live. */
+  getCategory(name: string | undefined): LiveQuery {
+    return this.live({ collection: POSTS, where: [['Category', name]], orderBy: { field: 'id', direction: 'asc' } });
+  }
+
+  private live(spec: QuerySpec): LiveQuery {
+    return (onNext, onError) => platform.db.listen(spec, onNext, onError);
+  }
+}

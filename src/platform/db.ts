@@ -1,0 +1,35 @@
+// The app's one door to Cloud Firestore: queries are plain data, so models and tests never
+// touch the SDK. The adapter (firestoreDb.ts) is loaded on first use, after the first paint.
+
+export type DocData = Record<string, unknown>;
+
+/** A query result document. `cursor` is opaque: pass the whole Doc back for paging. */
+export interface Doc {
+  readonly id: string;
+  readonly data: DocData;
+  readonly cursor?: unknown;
+}
+
+export type EqualityFilter = readonly [field: string, value: unknown];
+
+export interface QuerySpec {
+  readonly collection: string;
+  /** Equality conditions; one whose value is absent (undefined or null) adds no condition. */
+  readonly where?: readonly EqualityFilter[];
+  readonly orderBy?: { readonly field: string; readonly direction?: 'asc' | 'desc' };
+  readonly limit?: number;
+  /** Page after this document (a Doc returned by an earlier getDocs of the same query). */
+  readonly startAfter?: Doc;
+}
+
+export interface Db {
+  getDocs(query: QuerySpec): Promise<Doc[]>;
+  /** Live query: onNext gets the whole result on each change. Returns the unsubscribe. */
+  listen(query: QuerySpec, onNext: (docs: Doc[]) => void, onError?: (error: unknown) => void): () => void;
+  updateDoc(collection: string, id: string, data: DocData): Promise<void>;
+}
+
+/** The filters that really constrain the query: the SDK refuses undefined, and an absent value means "no condition". */
+export function presentFilters(filters: readonly EqualityFilter[] | undefined): EqualityFilter[] {
+  return (filters ?? []).filter(([, value]) => value !== undefined && value !== null);
+}

@@ -1,0 +1,244 @@
+// Recording fakes of every platform member, for unit tests. Each keeps what it was asked so a
+// test can check the calls, and can be told to fail.
+import type { AnalyticsParams, AnalyticsSink } from './analytics';
+import type { AuthClient, AuthUser } from './auth';
+import type { BackButtonSource } from './backButton';
+import { presentFilters, type Db, type Doc, type DocData, type QuerySpec } from './db';
+import type { HttpClient, HttpResponse } from './http';
+import { setPlatform, type Platform } from './index';
+import type { KeyValueStore } from './preferences';
+import type { StatusBarIcons, SystemBars } from './systemBars';
+import type { AttributionTracker } from './tracker';
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return String(a).localeCompare(String(b));
+}
+
+export class FakeDb implements Db {
+  readonly collections = new Map<string, Map<string, DocData>>();
+  readonly queries: QuerySpec[] = [];
+  failNext: unknown[] = [];
+  private listeners = new Set<{ spec: QuerySpec; onNext: (docs: Doc[]) => void }>();
+
+  seed(collection: string, docs: Record<string, DocData>): this {
+    const c = this.collections.get(collection) ?? new Map<string, DocData>();
+    for (const [id, data] of Object.entries(docs)) c.set(id, data);
+    this.collections.set(collection, c);
+    this.emit();
+    return this;
+  }
+
+  /** The answer the real database would give (ids in document-id order by default). */
+  run(spec: QuerySpec): Doc[] {
+    const all = [...(this.collections.get(spec.collection) ?? new Map<string, DocData>())]
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([id, data]): Doc => ({ id, data, cursor: id }));
+    let docs = all.filter((d) => presentFilters(spec.where).every(([f, v]) => d.data[f] === v));
+    if (spec.orderBy) {
+      const { field, direction } = spec.orderBy;
+      docs = docs
+        .filter((d) => d.data[field] !== undefined)
+        .sort((a, b) => compare(a.data[field], b.data[field]) * (direction === 'desc' ? -1 : 1));
+    }
+    if (spec.startAfter) {
+      const at = docs.findIndex((d) => d.id === spec.startAfter?.id);
+      docs = docs.slice(at + 1);
+    }
+    if (spec.limit !== undefined) docs = docs.slice(0, spec.limit);
+    return docs;
+  }
+
+  async getDocs(spec: QuerySpec): Promise<Doc[]> {
+    this.queries.push(spec);
+    await Promise.resolve();
+    if (this.failNext.length) throw this.failNext.shift();
+    return this.run(spec);
+  }
+
+  listen(spec: QuerySpec, onNext: (docs: Doc[]) => void): () => void {
+    this.queries.push(spec);
+    const entry = { spec, onNext };
+    this.listeners.add(entry);
+    queueMicrotask(() => this.listeners.has(entry) && onNext(this.run(spec)));
+    return () => this.listeners.delete(entry);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  async updateDoc(collection: string, id: string, data: DocData): Promise<void> {
+    const c = this.collections.get(collection);
+    const old = c?.get(id);
+    if (!c || !old) throw new Error(`No document ${collection}/${id}`);
+    c.set(id, { ...old, ...data });
+    this.emit();
+  }
+
+  private emit() {
+    for (const l of this.listeners) l.onNext(this.run(l.spec));
+  }
+}
+
+export class FakeAuth implements AuthClient {
+  user: AuthUser | null = null;
+  accounts = new Map<string, string>();
+  signIns: string[] = [];
+  failNext: Error | undefined;
+  private listeners = new Set<(u: AuthUser | null) => void>();
+
+  async ready() {}
+  currentUser() {
+    return this.user;
+  }
+  async signIn(email: string, password: string) {
+    this.signIns.push(email);
+    await Promise.resolve();
+    const fail = this.failNext;
+    this.failNext = undefined;
+    if (fail) throw fail;
+    if (this.accounts.get(email) !== password) {
+      throw new Error('Firebase: Error (auth/invalid-credential).');
+    }
+    this.user = { uid: `uid-${email}`, email };
+    this.listeners.forEach((l) => l(this.user));
+    return this.user;
+  }
+  async signOut() {
+    this.user = null;
+    this.listeners.forEach((l) => l(null));
+  }
+  async reauthenticate(password: string) {
+    if (!this.user?.email || this.accounts.get(this.user.email) !== password) {
+      throw new Error('Firebase: Error (auth/wrong-password).');
+    }
+  }
+  async updateEmail(newEmail: string) {
+    if (!this.user?.email) throw new Error('No user is signed in.');
+    const password = this.accounts.get(this.user.email) ?? '';
+    this.accounts.delete(this.user.email);
+    this.accounts.set(newEmail, password);
+    this.user = { ...this.user, email: newEmail };
+  }
+  async updatePassword(newPassword: string) {
+    if (!this.user?.email) throw new Error('No user is signed in.');
+    this.accounts.set(this.user.email, newPassword);
+  }
+  onChange(listener: (u: AuthUser | null) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export class RecordingAnalytics implements AnalyticsSink {
+  events: { name: string; params?: AnalyticsParams }[] = [];
+  screens: string[] = [];
+  fail = false;
+  async logEvent(name: string, params?: AnalyticsParams) {
+    if (this.fail) throw new Error('analytics unavailable');
+    this.events.push(params === undefined ? { name } : { name, params });
+  }
+  async logScreenView(screenName: string) {
+    if (this.fail) throw new Error('analytics unavailable');
+    this.screens.push(screenName);
+  }
+}
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  async keys() {
+    return [...this.data.keys()];
+  }
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export class RecordingSystemBars implements SystemBars {
+  calls: (
+    | { kind: 'status'; argb: number }
+    | { kind: 'icons'; icons: StatusBarIcons }
+    | { kind: 'navigation'; argb: number }
+  )[] = [];
+  fail = false;
+  async setStatusBarColor(argb: number) {
+    if (this.fail) throw new Error('not implemented');
+    this.calls.push({ kind: 'status', argb });
+  }
+  async setStatusBarIcons(icons: StatusBarIcons) {
+    this.calls.push({ kind: 'icons', icons });
+  }
+  async setNavigationBarColor(argb: number) {
+    if (this.fail) throw new Error('not implemented');
+    this.calls.push({ kind: 'navigation', argb });
+  }
+}
+
+export class RecordingTracker implements AttributionTracker {
+  configs: Readonly<Record<string, string>>[] = [];
+  configure(config: Readonly<Record<string, string>>) {
+    this.configs.push(config);
+  }
+}
+
+type HttpHandler = (request: { method: 'GET' | 'POST'; url: string; body?: unknown; headers?: Record<string, string> }) => HttpResponse | Promise<HttpResponse>;
+
+export class FakeHttp implements HttpClient {
+  requests: { method: 'GET' | 'POST'; url: string; body?: unknown; headers?: Record<string, string> }[] = [];
+  constructor(public handler: HttpHandler = () => ({ status: 404, body: undefined })) {}
+  async getJson(url: string) {
+    const request = { method: 'GET' as const, url };
+    this.requests.push(request);
+    return this.handler(request);
+  }
+  async postJson(url: string, body: unknown, headers?: Record<string, string>) {
+    const request = { method: 'POST' as const, url, body, headers };
+    this.requests.push(request);
+    return this.handler(request);
+  }
+}
+
+export class FakeBackButton implements BackButtonSource {
+  private listeners = new Set<() => void>();
+  onBackButton(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  press() {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export interface FakePlatform extends Platform {
+  db: FakeDb;
+  auth: FakeAuth;
+  analytics: RecordingAnalytics;
+  keyValueStore: MemoryKeyValueStore;
+  systemBars: RecordingSystemBars;
+  tracker: RecordingTracker;
+  http: FakeHttp;
+  backButton: FakeBackButton;
+}
+
+/** Puts a fresh fake behind every platform member and returns them. */
+export function installFakePlatform(): FakePlatform {
+  const fakes: FakePlatform = {
+    db: new FakeDb(),
+    auth: new FakeAuth(),
+    analytics: new RecordingAnalytics(),
+    keyValueStore: new MemoryKeyValueStore(),
+    systemBars: new RecordingSystemBars(),
+    tracker: new RecordingTracker(),
+    http: new FakeHttp(),
+    backButton: new FakeBackButton(),
+  };
+  setPlatform(fakes);
+  return fakes;
+}

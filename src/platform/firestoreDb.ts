@@ -1,0 +1,91 @@
+import type { FirebaseApp } from 'firebase/app';
+import { config } from '../config';
+import { presentFilters, type Db, type Doc, type QuerySpec } from './db';
+import { countDocumentReads } from './readCounter';
+
+// One-shot reads use the lite SDK (a third of the size); the full SDK is loaded only when a
+// live query is first asked for. Both talk to the same project through the same app.
+
+type Lite = typeof import('firebase/firestore/lite');
+type Full = typeof import('firebase/firestore');
+
+function emulatorHostPort(): [string, number] | undefined {
+  if (!config.useEmulators || !config.firestoreEmulatorHost) return undefined;
+  const [host = '127.0.0.1', port = '8080'] = config.firestoreEmulatorHost.split(':');
+  return [host, Number(port)];
+}
+
+export function createFirestoreDb(getApp: () => Promise<FirebaseApp>): Db {
+  let lite: Promise<{ sdk: Lite; db: ReturnType<Lite['getFirestore']> }> | undefined;
+  let full: Promise<{ sdk: Full; db: ReturnType<Full['getFirestore']> }> | undefined;
+
+  const liteDb = () =>
+    (lite ??= Promise.all([import('firebase/firestore/lite'), getApp()]).then(([sdk, app]) => {
+      const db = sdk.getFirestore(app);
+      const emulator = emulatorHostPort();
+      if (emulator) sdk.connectFirestoreEmulator(db, ...emulator);
+      return { sdk, db };
+    }));
+
+  const fullDb = () =>
+    (full ??= Promise.all([import('firebase/firestore'), getApp()]).then(([sdk, app]) => {
+      const db = sdk.getFirestore(app);
+      const emulator = emulatorHostPort();
+      if (emulator) sdk.connectFirestoreEmulator(db, ...emulator);
+      return { sdk, db };
+    }));
+
+  function constraints(sdk: Lite | Full, spec: QuerySpec) {
+    const list = presentFilters(spec.where).map(([field, value]) => sdk.where(field, '==', value));
+    const out: unknown[] = [...list];
+    if (spec.orderBy) out.push(sdk.orderBy(spec.orderBy.field, spec.orderBy.direction ?? 'asc'));
+    if (spec.startAfter?.cursor) out.push(sdk.startAfter(spec.startAfter.cursor));
+    if (spec.limit !== undefined) out.push(sdk.limit(spec.limit));
+    return out;
+  }
+
+  return {
+    async getDocs(spec) {
+      const { sdk, db } = await liteDb();
+      const q = sdk.query(
+        sdk.collection(db, spec.collection),
+        ...(constraints(sdk, spec) as Parameters<Lite['query']>[1][]),
+      );
+      const snapshot = await sdk.getDocs(q);
+      countDocumentReads(snapshot.docs.length || 1);
+      return snapshot.docs.map((d): Doc => ({ id: d.id, data: d.data(), cursor: d }));
+    },
+
+    listen(spec, onNext, onError) {
+      let unsubscribe: (() => void) | undefined;
+      let cancelled = false;
+      fullDb().then(
+        ({ sdk, db }) => {
+          if (cancelled) return;
+          const q = sdk.query(
+            sdk.collection(db, spec.collection),
+            ...(constraints(sdk, spec) as Parameters<Full['query']>[1][]),
+          );
+          unsubscribe = sdk.onSnapshot(
+            q,
+            (snapshot) => {
+              countDocumentReads(snapshot.docChanges().length || 1);
+              onNext(snapshot.docs.map((d): Doc => ({ id: d.id, data: d.data(), cursor: d })));
+            },
+            (error) => onError?.(error),
+          );
+        },
+        (error: unknown) => onError?.(error),
+      );
+      return () => {
+        cancelled = true;
+        unsubscribe?.();
+      };
+    },
+
+    async updateDoc(collection, id, data) {
+      const { sdk, db } = await liteDb();
+      await sdk.updateDoc(sdk.doc(db, collection, id), data);
+    },
+  };
+}

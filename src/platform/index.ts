@@ -1,0 +1,64 @@
+import { config } from '../config';
+import { createDebugAnalytics, type AnalyticsSink } from './analytics';
+import type { AuthClient } from './auth';
+import { createCapacitorBackButton, type BackButtonSource } from './backButton';
+import { createCapacitorKeyValueStore } from './capacitorPreferences';
+import { createCapacitorSystemBars } from './capacitorSystemBars';
+import type { Db } from './db';
+import { createFirebaseAnalytics } from './firebaseAnalytics';
+import { firebaseApp } from './firebaseApp';
+import { createFirebaseAuth } from './firebaseAuth';
+import { createFirestoreDb } from './firestoreDb';
+import { createFetchHttp, type HttpClient } from './http';
+import type { KeyValueStore } from './preferences';
+import type { SystemBars } from './systemBars';
+import { createAttributionTracker, type AttributionTracker } from './tracker';
+
+/** Every outside system the app talks to. Tests replace members with recording fakes. */
+export interface Platform {
+  db: Db;
+  auth: AuthClient;
+  analytics: AnalyticsSink;
+  keyValueStore: KeyValueStore;
+  systemBars: SystemBars;
+  tracker: AttributionTracker;
+  http: HttpClient;
+  backButton: BackButtonSource;
+}
+
+type Factories = { [K in keyof Platform]: () => Platform[K] };
+
+const realFactories: Factories = {
+  db: () => createFirestoreDb(async () => firebaseApp()),
+  auth: createFirebaseAuth,
+  analytics: () => (config.firebase.measurementId ? createFirebaseAnalytics() : createDebugAnalytics()),
+  keyValueStore: createCapacitorKeyValueStore,
+  systemBars: createCapacitorSystemBars,
+  tracker: createAttributionTracker,
+  http: createFetchHttp,
+  backButton: createCapacitorBackButton,
+};
+
+const made: Partial<Platform> = {};
+
+/** The platform, each member made on first use. */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_target, key: keyof Platform) {
+    if (!(key in made)) {
+      const factory = realFactories[key];
+      if (!factory) throw new Error(`Unknown platform member ${String(key)}`);
+      (made as Record<string, unknown>)[key] = factory();
+    }
+    return made[key];
+  },
+});
+
+/** Replaces members of the platform (tests). */
+export function setPlatform(overrides: Partial<Platform>): void {
+  Object.assign(made, overrides);
+}
+
+/** Forgets every made member (tests). */
+export function resetPlatform(): void {
+  for (const key of Object.keys(made)) delete (made as Record<string, unknown>)[key];
+}

@@ -1,0 +1,16 @@
+import { argbToCss } from '../helpers/color';
+
+export type StatusBarIcons = 'light' | 'dark';
+
+export interface SystemBars {
+  setStatusBarColor(argb: number): Promise<void>;
+  setStatusBarIcons(icons: StatusBarIcons): Promise<void>;
+  setNavigationBarColor(argb: number): Promise<void>;
+}
+
+// Edge-to-edge Android and the web build have no coloured system bars of their own: the app
+// frame paints a strip under each, from these CSS variables.
+export function paintBarStrips(bar: 'status' | 'navigation', argb: number): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.style.setProperty(`--${bar}-bar-color`, argbToCss(argb));
+}
