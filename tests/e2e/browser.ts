@@ -1,7 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-// @ts-expect-error plain ES module shared with the scripts
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 
 export const PHONE = { width: 390, height: 844 } as const;

@@ -1,0 +1,21 @@
+import { useEffect, useMemo } from 'react';
+import { First } from './First';
+import { Navigator } from './navigation/Navigator';
+import { platform } from './platform';
+import { AnalyticsService, screenViewObserver } from './services/AnalyticsService';
+
+/** The app frame: title, the navigation stack on First, and its two screen-view observers. */
+export function MyApp() {
+  const observers = useMemo(
+    () => [new AnalyticsService().getAnalyticsObserver(), screenViewObserver(() => platform.analytics)],
+    [],
+  );
+  useEffect(() => {
+    document.title = 'Kestrana';
+  }, []);
+  return (
+    <div className="app-frame">
+      <Navigator home={<First />} homeName="/" observers={observers} />
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { config } from '../config';
+import { addName } from '../data/localData';
+import { allColorsNamed } from '../helpers/appColors';
+import { showMyToast } from '../helpers/showMyToast';
+import type { MainModel } from '../notifiers/MainModel';
+import { platform } from '../platform';
+import { authErrorMessage } from '../platform/auth';
+import { AnalyticsService } from '../services/AnalyticsService';
+
+let _analyticsService: AnalyticsService | undefined;
+const analytics = () => (_analyticsService ??= new AnalyticsService());
+
+/** The name part of the welcome: the first "users" document's "name" as text, if any. */
+function nameOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : String(value);
+}
+
+async function readUserName(email: string): Promise<string | undefined> {
+  try {
+    const docs = await platform.db.getDocs({ collection: 'users', where: [['email', email]], limit: 1 });
+    return nameOf(docs[0]?.data['name']);
+  } catch (error) {
+    // The device is signed in by now: go on without a name rather than report a failure.
+    console.debug('users read failed after sign-in', error);
+    return undefined;
+  }
+}
+
+let running: Promise<void> | undefined;
+
+/**
+ * Signs the device in to the shared account. On success the name is stored, the welcome is
+ * queued and the app restarts; on failure the red "Error: " bar shows and "LogIn_Err" is logged.
+ * Taps while a sign-in runs join it instead of starting another.
+ */
+export function signInToSharedAccount(mainModel: MainModel, restartApp: () => void): Promise<void> {
+  running ??= (async () => {
+    const { email, password } = config.sharedAccount;
+    try {
+      await platform.auth.signIn(email, password);
+    } catch (error) {
+      const message = authErrorMessage(error);
+      console.debug(message);
+      showMyToast(`Error: ${message}`, allColorsNamed.red, { duration: 6000 });
+      analytics().logInErr(message);
+      return;
+    }
+    const name = await readUserName(email);
+    addName(name).catch(() => {});
+    mainModel.setUserAuthStatus();
+    showMyToast(`Welcome Back ${name ?? ''}!`, allColorsNamed.purple, { duration: 6000 });
+    mainModel.setUserAuthStatus();
+    restartApp();
+  })().finally(() => {
+    running = undefined;
+  });
+  return running;
+}

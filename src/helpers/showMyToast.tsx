@@ -1,0 +1,71 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { argbToCss } from './color';
+
+interface Toast {
+  id: number;
+  message: string;
+  color: number;
+  duration: number;
+}
+
+// One queue for the whole app; its host sits above the restart key, so a toast asked for
+// just before a restart is still shown after it.
+let queue: Toast[] = [];
+let seq = 0;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+/** Shows a floating message bar; bars asked for while one shows wait their turn. */
+export function showMyToast(message: string, color: number, options?: { duration?: number }): void {
+  queue = [...queue, { id: ++seq, message, color, duration: options?.duration ?? 3000 }];
+  emit();
+}
+
+function dequeue(id: number) {
+  queue = queue.filter((t) => t.id !== id);
+  emit();
+}
+
+export function ToastHost() {
+  const current = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => queue[0],
+  );
+  const [open, setOpen] = useState(true);
+  useEffect(() => {
+    if (current) setOpen(true);
+  }, [current]);
+
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      autoHideDuration={current.duration}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      slotProps={{ transition: { onExited: () => dequeue(current.id) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+    >
+      <SnackbarContent
+        role="status"
+        message={current.message}
+        sx={{
+          backgroundColor: argbToCss(current.color),
+          boxShadow: 'none',
+          borderRadius: '10px',
+          fontSize: 16,
+          fontWeight: 700,
+          width: '100%',
+        }}
+      />
+    </Snackbar>
+  );
+}

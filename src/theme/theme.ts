@@ -1,0 +1,42 @@
+import { createTheme } from '@mui/material/styles';
+import { primarySwatch } from '../helpers/appColors';
+import { argbToCss } from '../helpers/color';
+import { mainbgColor, primaryColor } from '../helpers/globals';
+
+const css = argbToCss;
+
+/** The app's one theme: light always, whatever the device asks for. */
+export const theme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: {
+      main: css(primaryColor),
+      light: css(0xff9c88ff),
+      50: css(primarySwatch[50]),
+      100: css(primarySwatch[100]),
+      200: css(primarySwatch[200]),
+      300: css(primarySwatch[300]),
+      400: css(primarySwatch[400]),
+      500: css(primarySwatch[500]),
+      600: css(primarySwatch[600]),
+      700: css(primarySwatch[700]),
+      800: css(primarySwatch[800]),
+      900: css(primarySwatch[900]),
+    },
+    secondary: { main: css(mainbgColor) },
+    background: { default: css(mainbgColor) },
+  },
+  typography: {
+    fontFamily: '"RoboMedium", "Roboto", system-ui, sans-serif',
+  },
+  components: {
+    MuiAppBar: {
+      styleOverrides: {
+        root: { color: css(primaryColor), fontFamily: '"RoboBold", "Roboto", sans-serif' },
+      },
+    },
+    MuiToolbar: {
+      styleOverrides: { root: { fontFamily: '"RoboBold", "Roboto", sans-serif' } },
+    },
+  },
+});
