@@ -1,0 +1,168 @@
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { Doc, QuerySpec } from '../platform/db';
+import { PostService } from './PostService';
+
+let fakes: FakePlatform;
+const post = (id: number, extra: Record<string, unknown> = {}) => ({ id, Title: `Post ${id}`, Type: 'Book', ...extra });
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  fakes.db.seed('posts', {
+    a0: post(0),
+    a1: post(1, { Type: 'BS' }),
+    a2: post(2, { Type: 'Case' }),
+    a3: post(3, { Type: 'HBR' }),
+    a4: post(4, { Title: 'Twin' }),
+    a5: post(5, { Title: 'Twin' }),
+  });
+});
+
+/** A deferred answer, to control the order in which overlapping queries come back. */
+function holdQueries() {
+  const held: { spec: QuerySpec; resolve: (docs: Doc[]) => void }[] = [];
+  fakes.db.getDocs = (spec) => new Promise((resolve) => held.push({ spec, resolve }));
+  return held;
+}
+
+describe('PostService feed lists', () => {
+  it.each([
+    ['getLatest', 'latestDocs', undefined, [5, 4, 3, 2, 1, 0]],
+    ['getBS', 'bsDocs', 'BS', [1]],
+    ['getCases', 'caseDocs', 'Case', [2]],
+    ['getmag', 'magDocs', 'HBR', [3]],
+  ] as const)('%s reads the six newest (type %s) and notifies once', async (op, field, type, expected) => {
+    const service = new PostService();
+    const notified = vi.fn();
+    service.addListener(notified);
+    await service[op]();
+    expect(fakes.db.queries.at(-1)).toEqual({
+      collection: 'posts',
+      ...(type ? { where: [['Type', type]] } : {}),
+      orderBy: { field: 'id', direction: 'desc' },
+      limit: 6,
+    });
+    const ids = (service[field] ?? []).map((d) => d.data['id']);
+    expect(ids).toEqual(expected);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the previous list and stays silent when a load fails', async () => {
+    const service = new PostService();
+    const notified = vi.fn();
+    service.addListener(notified);
+    fakes.db.failNext.push(new Error('offline'));
+    await service.getLatest();
+    expect(service.latestDocs).toEqual([]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('PostService.getPost', () => {
+  it('clears the current post at once, then keeps the first document with that title', async () => {
+    const service = new PostService();
+    service.currentPost = { Title: 'old' };
+    const pending = service.getPost('Twin');
+    expect(service.currentPost).toBeUndefined();
+    await pending;
+    expect(service.currentPost?.['id']).toBe(4);
+    expect(fakes.db.queries.at(-1)).toEqual({ collection: 'posts', where: [['Title', 'Twin']], limit: 1 });
+  });
+
+  it('reads the first document of the collection when no title is given', async () => {
+    const service = new PostService();
+    await service.getPost(undefined);
+    expect(service.currentPost?.['id']).toBe(0);
+    expect(fakes.db.queries.at(-1)?.where).toEqual([['Title', undefined]]);
+  });
+
+  it('leaves the post absent and notifies nothing for an unknown title', async () => {
+    const service = new PostService();
+    const notified = vi.fn();
+    service.addListener(notified);
+    await service.getPost('Nothing like it');
+    expect(service.currentPost).toBeUndefined();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('never lets a late answer for an earlier title fill a later one', async () => {
+    const service = new PostService();
+    const held = holdQueries();
+    const first = service.getPost('Post 1');
+    const second = service.getPost('Post 2');
+    held[1]?.resolve([{ id: 'a2', data: post(2) }]);
+    await second;
+    held[0]?.resolve([{ id: 'a1', data: post(1) }]);
+    await first;
+    expect(service.currentPost?.['id']).toBe(2);
+  });
+
+  it('shares one query between identical calls in flight', async () => {
+    const service = new PostService();
+    const notified = vi.fn();
+    service.addListener(notified);
+    await Promise.all([service.getPost('Post 3'), service.getPost('Post 3')]);
+    expect(fakes.db.queries.filter((q) => q.where?.[0]?.[1] === 'Post 3')).toHaveLength(1);
+    expect(service.currentPost?.['id']).toBe(3);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PostService daily pick', () => {
+  it('reads nothing while no id is held', async () => {
+    const service = new PostService();
+    await service.dailyPostPick();
+    expect(fakes.db.queries).toHaveLength(0);
+    expect(service.dailyPost).toBeUndefined();
+  });
+
+  it.each([
+    [3, 3],
+    [99, 0],
+  ])('with id %i shows post %i (post 0 when none matches), one document per query', async (id, shown) => {
+    const service = new PostService();
+    service.setDailyPostId(id);
+    await service.dailyPostPick();
+    expect(service.dailyPost?.['id']).toBe(shown);
+    expect(fakes.db.queries.every((q) => q.limit === 1)).toBe(true);
+  });
+
+  it('keeps the previous pick when neither query finds a post', async () => {
+    const service = new PostService();
+    service.dailyPost = { id: 3 };
+    fakes.db.collections.get('posts')?.delete('a0');
+    service.setDailyPostId(42);
+    await service.dailyPostPick();
+    expect(service.dailyPost).toEqual({ id: 3 });
+  });
+
+  it('setDailyPostId notifies even when the id is unchanged and loads nothing', () => {
+    const service = new PostService();
+    const notified = vi.fn();
+    service.addListener(notified);
+    service.setDailyPostId(2);
+    service.setDailyPostId(2);
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(fakes.db.queries).toHaveLength(0);
+  });
+});
+
+describe('PostService live queries', () => {
+  it('streams one series, oldest first, and picks up a new matching document', async () => {
+    fakes.db.seed('posts', {
+      s1: post(10, { Type: 'BS', SeriesId: 2 }),
+      s2: post(8, { Type: 'BS', SeriesId: 2 }),
+      s3: post(9, { Type: 'BS', SeriesId: 1 }),
+    });
+    const service = new PostService();
+    const seen: number[][] = [];
+    const stop = service.getBSType(2)((docs) => seen.push(docs.map((d) => Number(d.data['id']))));
+    await Promise.resolve();
+    fakes.db.seed('posts', { s4: post(11, { Type: 'BS', SeriesId: 2 }) });
+    stop();
+    fakes.db.seed('posts', { s5: post(12, { Type: 'BS', SeriesId: 2 }) });
+    expect(seen).toEqual([
+      [8, 10],
+      [8, 10, 11],
+    ]);
+  });
+});
