@@ -23,6 +23,12 @@ export function showMyToast(message: string, color: number, options?: { duration
   emit();
 }
 
+/** Drops every queued bar (tests start each case with none). */
+export function resetToastsForTests(): void {
+  queue = [];
+  emit();
+}
+
 function dequeue(id: number) {
   queue = queue.filter((t) => t.id !== id);
   emit();

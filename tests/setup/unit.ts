@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { resetPreferencesForTests } from '../../src/data/localData';
+import { resetToastsForTests } from '../../src/helpers/showMyToast';
 import { resetPlatform } from '../../src/platform';
 
 beforeEach(() => {
@@ -9,6 +10,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetPlatform();
   resetPreferencesForTests();
+  resetToastsForTests();
 });
 
 afterEach(() => {
