@@ -1,0 +1,75 @@
+import type { Browser, Page } from 'playwright-core';
+import { backend, setAccountPassword } from './backend';
+import { launchBrowser, phoneContext, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openApp(): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  // Records whether the onboarding greeting was ever painted, to catch a flash before sign-in state is known.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sawOnboarding?: boolean };
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('There!')) w.__sawOnboarding = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.goto(backend().baseUrl);
+  return page;
+}
+
+describe('onboarding and sign-in', () => {
+  it('shows the three slides, signs in with "Continue", greets by name and stays signed in', async () => {
+    const page = await openApp();
+    await page.getByText('There!').waitFor();
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    // The carousel starts on the summaries slide and advances by itself every 4 s.
+    const shownSlide = () => page.locator('[data-slide][aria-hidden="false"]').getAttribute('data-slide');
+    expect(await shownSlide()).toBe('1');
+    await screenshot(page, 'onboarding-slide-summary');
+    await page.waitForFunction(() => document.querySelector('[data-slide="2"]')?.getAttribute('aria-hidden') === 'false', null, { timeout: 6000 });
+    await page.waitForTimeout(900);
+    await screenshot(page, 'onboarding-slide-courses');
+    await page.waitForFunction(() => document.querySelector('[data-slide="0"]')?.getAttribute('aria-hidden') === 'false', null, { timeout: 6000 });
+    await page.waitForTimeout(900);
+    await screenshot(page, 'onboarding-slide-news');
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Welcome Back Alex Morgan!').waitFor();
+    await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
+    await screenshot(page, 'signed-in-welcome');
+
+    await page.evaluate(() => ((window as unknown as { __sawOnboarding?: boolean }).__sawOnboarding = false));
+    await page.reload();
+    await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __sawOnboarding?: boolean }).__sawOnboarding ?? false)).toBe(false);
+    await page.context().close();
+  });
+
+  it('shows "Error: " and the sign-in message in the red bar when the password is wrong', async () => {
+    const { account } = backend();
+    await setAccountPassword(`${account.password}-changed`);
+    try {
+      const page = await openApp();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      const bar = page.getByRole('status').filter({ hasText: /^Error: / });
+      await bar.waitFor();
+      expect(await bar.innerText()).toMatch(/^Error: Firebase: .*auth\//);
+      expect(await bar.innerText()).not.toContain(account.password);
+      const color = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(color).toBe('rgb(232, 65, 24)');
+      await screenshot(page, 'sign-in-error');
+      await expect(page.getByRole('button', { name: 'Continue' }).isVisible()).resolves.toBe(true);
+      await page.context().close();
+    } finally {
+      await setAccountPassword(account.password);
+    }
+  });
+});

@@ -1,0 +1,73 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { loadEnv, preview } from 'vite';
+// @ts-expect-error plain ES modules shared with npm start
+import { startEmulators, clearEmulators } from '../../scripts/emulators.mjs';
+// @ts-expect-error plain ES modules shared with npm start
+import { seedAll } from '../../scripts/seed.mjs';
+// @ts-expect-error plain ES modules shared with npm start
+import { startStubServices } from '../../scripts/stubServices.mjs';
+
+export const E2E_DIST = join(process.cwd(), 'node_modules', '.tmp', 'e2e-dist');
+
+function port(hostPort: string): number {
+  return Number(hostPort.split(':').pop());
+}
+
+/** Builds the app for the test ports, starts seeded emulators, stubs and a static server. */
+export default async function setup(project: TestProject) {
+  const env = loadEnv('e2e', process.cwd(), '');
+  const firestorePort = port(env.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:28080');
+  const authPort = port(env.VITE_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:29099');
+  const stubPort = port(new URL(env.VITE_TTS_BASE_URL ?? 'http://127.0.0.1:28090').host);
+  const webPort = port(new URL(env.VITE_FEEDBACK_FORM_URL ?? 'http://127.0.0.1:24173').host);
+  const projectId = env.VITE_FIREBASE_PROJECT_ID ?? 'demo-kestrana';
+  const account = { email: env.VITE_SHARED_ACCOUNT_EMAIL ?? '', password: env.VITE_SHARED_ACCOUNT_PASSWORD ?? '' };
+
+  execFileSync(join('node_modules', '.bin', 'vite'), ['build', '--mode', 'e2e', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+
+  const emulators = await startEmulators({ firestorePort, authPort, projectId, rulesPath: 'firestore.rules' });
+  const stubs = await startStubServices({ port: stubPort });
+  const server = await preview({
+    configFile: false,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: E2E_DIST },
+    preview: { host: '127.0.0.1', port: webPort, strictPort: true },
+  });
+
+  const reseed = async () => {
+    await clearEmulators({ firestoreHost: emulators.firestoreHost, authUrl: emulators.authUrl, projectId });
+    await seedAll({ firestoreHost: emulators.firestoreHost, authUrl: emulators.authUrl, projectId, account });
+  };
+  await reseed();
+
+  project.provide('e2e', {
+    baseUrl: `http://127.0.0.1:${webPort}/`,
+    firestoreHost: emulators.firestoreHost as string,
+    authUrl: emulators.authUrl as string,
+    projectId,
+    account,
+  });
+
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await stubs.stop();
+    await emulators.stop();
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    e2e: {
+      baseUrl: string;
+      firestoreHost: string;
+      authUrl: string;
+      projectId: string;
+      account: { email: string; password: string };
+    };
+  }
+}
