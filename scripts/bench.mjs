@@ -86,7 +86,7 @@ async function main() {
       await page.reload();
       await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
       await page.waitForTimeout(1500);
-      coldReads.push(await page.evaluate(() => window.__kestranaDocReads ?? 0));
+      coldReads.push(await page.evaluate(() => globalThis.__kestranaDocReads ?? 0));
       await context.close();
     }
     console.log(`JS before onboarding is interactive:  ${kb(bytes.js)} gzip`);

@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { DialogHost } from './components/dialogs/DialogHost';
 import { First } from './First';
 import { Navigator } from './navigation/Navigator';
 import { platform } from './platform';
@@ -15,7 +16,9 @@ export function MyApp() {
   }, []);
   return (
     <div className="app-frame">
-      <Navigator home={<First />} homeName="/" observers={observers} />
+      <DialogHost>
+        <Navigator home={<First />} homeName="/" observers={observers} />
+      </DialogHost>
     </div>
   );
 }

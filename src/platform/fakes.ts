@@ -9,6 +9,13 @@ import { setPlatform, type Platform } from './index';
 import type { KeyValueStore } from './preferences';
 import type { StatusBarIcons, SystemBars } from './systemBars';
 import type { AttributionTracker } from './tracker';
+import type { AppInfo } from './appInfo';
+import type { Connectivity } from './connectivity';
+import type { LinkOpener } from './links';
+import type { Orientation } from './orientation';
+import type { PushClient, PushData } from './push';
+import type { ReviewClient } from './review';
+import type { ShareSheet } from './share';
 
 function compare(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
@@ -216,6 +223,119 @@ export class FakeBackButton implements BackButtonSource {
   }
 }
 
+export class FakeConnectivity implements Connectivity {
+  connected = true;
+  fail = false;
+  checks = 0;
+  async isConnected() {
+    this.checks++;
+    if (this.fail) throw new Error('no network information');
+    return this.connected;
+  }
+}
+
+export class FakeAppInfo implements AppInfo {
+  build = '12';
+  exits = 0;
+  private listeners = new Set<(state: 'active' | 'inactive') => void>();
+  async buildNumber() {
+    return this.build;
+  }
+  async exitApp() {
+    this.exits++;
+  }
+  onLifecycleChange(listener: (state: 'active' | 'inactive') => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emitLifecycle(state: 'active' | 'inactive') {
+    this.listeners.forEach((l) => l(state));
+  }
+  get lifecycleListeners() {
+    return this.listeners.size;
+  }
+}
+
+export class FakeOrientation implements Orientation {
+  locks = 0;
+  async lockPortrait() {
+    this.locks++;
+  }
+}
+
+export class FakePush implements PushClient {
+  initialized: string[] = [];
+  permissionRequests = 0;
+  handlersSet = 0;
+  private handler: ((data: PushData) => void) | undefined;
+  initialize(appId: string) {
+    this.initialized.push(appId);
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    return true;
+  }
+  setOpenedHandler(handler: (data: PushData) => void) {
+    this.handlersSet++;
+    this.handler = handler;
+  }
+  /** A tap on a notification carrying this data. */
+  tap(data: PushData) {
+    this.handler?.(data);
+  }
+}
+
+export class FakeReview implements ReviewClient {
+  reviews = 0;
+  listings = 0;
+  fail = false;
+  async requestReview() {
+    this.reviews++;
+    if (this.fail) throw new Error('review unavailable');
+  }
+  async openStoreListing() {
+    this.listings++;
+    if (this.fail) throw new Error('store unavailable');
+  }
+}
+
+export class FakeShare implements ShareSheet {
+  shared: string[] = [];
+  async share(text: string) {
+    this.shared.push(text);
+  }
+}
+
+export class FakeLinks implements LinkOpener {
+  opened: { how: 'external' | 'inApp' | 'webView' | 'mail'; url: string; javaScript?: boolean }[] = [];
+  unopenable = new Set<string>();
+  installed = new Set<string>();
+  failOpen = false;
+  async canOpen(url: string) {
+    return !this.unopenable.has(url);
+  }
+  private open(how: 'external' | 'inApp' | 'webView' | 'mail', url: string, javaScript?: boolean) {
+    if (this.failOpen) return Promise.reject(new Error('cannot open'));
+    this.opened.push(javaScript === undefined ? { how, url } : { how, url, javaScript });
+    return Promise.resolve();
+  }
+  openExternal(url: string) {
+    return this.open('external', url);
+  }
+  openInApp(url: string) {
+    return this.open('inApp', url);
+  }
+  openWebView(url: string, options: { javaScript: boolean }) {
+    return this.open('webView', url, options.javaScript);
+  }
+  openMail(url: string) {
+    return this.open('mail', url);
+  }
+  async isAppInstalled(packageId: string) {
+    return this.installed.has(packageId);
+  }
+}
+
 export interface FakePlatform extends Platform {
   db: FakeDb;
   auth: FakeAuth;
@@ -225,6 +345,13 @@ export interface FakePlatform extends Platform {
   tracker: RecordingTracker;
   http: FakeHttp;
   backButton: FakeBackButton;
+  connectivity: FakeConnectivity;
+  appInfo: FakeAppInfo;
+  orientation: FakeOrientation;
+  push: FakePush;
+  review: FakeReview;
+  share: FakeShare;
+  links: FakeLinks;
 }
 
 /** Puts a fresh fake behind every platform member and returns them. */
@@ -238,6 +365,13 @@ export function installFakePlatform(): FakePlatform {
     tracker: new RecordingTracker(),
     http: new FakeHttp(),
     backButton: new FakeBackButton(),
+    connectivity: new FakeConnectivity(),
+    appInfo: new FakeAppInfo(),
+    orientation: new FakeOrientation(),
+    push: new FakePush(),
+    review: new FakeReview(),
+    share: new FakeShare(),
+    links: new FakeLinks(),
   };
   setPlatform(fakes);
   return fakes;

@@ -13,6 +13,13 @@ import { createFetchHttp, type HttpClient } from './http';
 import type { KeyValueStore } from './preferences';
 import type { SystemBars } from './systemBars';
 import { createAttributionTracker, type AttributionTracker } from './tracker';
+import { createCapacitorAppInfo, type AppInfo } from './appInfo';
+import { createCapacitorConnectivity, type Connectivity } from './connectivity';
+import { createLinkOpener, type LinkOpener } from './links';
+import { createOrientation, type Orientation } from './orientation';
+import { createOneSignalPush, type PushClient } from './push';
+import { createReviewClient, type ReviewClient } from './review';
+import { createShareSheet, type ShareSheet } from './share';
 
 /** Every outside system the app talks to. Tests replace members with recording fakes. */
 export interface Platform {
@@ -24,6 +31,13 @@ export interface Platform {
   tracker: AttributionTracker;
   http: HttpClient;
   backButton: BackButtonSource;
+  connectivity: Connectivity;
+  appInfo: AppInfo;
+  orientation: Orientation;
+  push: PushClient;
+  review: ReviewClient;
+  share: ShareSheet;
+  links: LinkOpener;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -37,6 +51,13 @@ const realFactories: Factories = {
   tracker: createAttributionTracker,
   http: createFetchHttp,
   backButton: createCapacitorBackButton,
+  connectivity: createCapacitorConnectivity,
+  appInfo: createCapacitorAppInfo,
+  orientation: createOrientation,
+  push: createOneSignalPush,
+  review: () => createReviewClient(() => platform.links),
+  share: createShareSheet,
+  links: createLinkOpener,
 };
 
 const made: Partial<Platform> = {};

@@ -1,0 +1,25 @@
+import { InAppReview } from '@capacitor-community/in-app-review';
+import { NativeMarket } from '@capacitor-community/native-market';
+import { Capacitor } from '@capacitor/core';
+import { config } from '../config';
+import type { LinkOpener } from './links';
+
+export interface ReviewClient {
+  /** Asks the store for its in-app review sheet. */
+  requestReview(): Promise<void>;
+  /** Opens the app's own store listing (the listing address on the web build). */
+  openStoreListing(): Promise<void>;
+}
+
+export function createReviewClient(links: () => LinkOpener): ReviewClient {
+  const native = Capacitor.isNativePlatform();
+  return {
+    async requestReview() {
+      if (native) await InAppReview.requestReview();
+    },
+    async openStoreListing() {
+      if (native) await NativeMarket.openStoreListing({ appId: config.appId });
+      else await links().openExternal(config.storeListingUrl);
+    },
+  };
+}
