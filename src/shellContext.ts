@@ -1,0 +1,20 @@
+import type { DialogHandle, DialogOptions } from './components/dialogs/DialogHost';
+import type { NavigatorApi } from './navigation/Navigator';
+import type { MainModel } from './notifiers/MainModel';
+import type { NotifyModel } from './notifiers/NotifyModel';
+import type { PostService } from './notifiers/PostService';
+import type { ReactNode } from 'react';
+
+/**
+ * What the home shell's start-up work needs of the shell: the models, the app's navigator and
+ * dialogs, and whether this shell is still the live one (work finishing after a restart must
+ * open nothing).
+ */
+export interface ShellContext {
+  postService: PostService;
+  mainModel: MainModel;
+  notifyModel: NotifyModel;
+  navigator: NavigatorApi;
+  showDialog(render: (close: () => void) => ReactNode, options?: DialogOptions): DialogHandle;
+  isAlive(): boolean;
+}
