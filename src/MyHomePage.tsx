@@ -1,19 +1,161 @@
+import { faBell } from '@fortawesome/free-regular-svg-icons/faBell';
+import { faFileAlt } from '@fortawesome/free-regular-svg-icons/faFileAlt';
+import { faHashtag } from '@fortawesome/free-solid-svg-icons/faHashtag';
+import { faUserGraduate } from '@fortawesome/free-solid-svg-icons/faUserGraduate';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import Tooltip from '@mui/material/Tooltip';
+import { useReducer, useRef, useState } from 'react';
+import { SingUp } from './auth/SingUp';
+import { useShowDialog } from './components/dialogs/DialogHost';
+import { ExitDialog, NoConnectionDialog } from './components/shellDialogs';
+import { allColorsNamed } from './helpers/appColors';
+import { argbToCss } from './helpers/color';
+import { mainbgColor } from './helpers/globals';
+import { changeStatusBar } from './helpers/statusBar';
+import { useOnMount } from './helpers/useOnMount';
+import { useViewport } from './helpers/useViewport';
+import { useNavigator, useOnWillPop } from './navigation/Navigator';
+import { deviceSize, MainModel } from './notifiers/MainModel';
+import { useModel, useWatchedModel } from './notifiers/ModelRegistry';
+import { NotifyModel } from './notifiers/NotifyModel';
+import { PostService } from './notifiers/PostService';
+import { platform } from './platform';
+import type { ShellContext } from './shellContext';
+import { initSettings } from './startup';
+import { appGlobals } from './tabIndex';
 
-/** The home shell. */
+const bgCss = argbToCss(mainbgColor);
+
+const barItems = [
+  { label: 'Trends', icon: faHashtag, color: allColorsNamed.green },
+  { label: 'Content', icon: faFileAlt, color: allColorsNamed.purple },
+  { label: 'Courses', icon: faUserGraduate, color: allColorsNamed.blue },
+] as const;
+
+/** The home shell: app bar, drawers, the pager's page area and the bottom bar. */
 export function MyHomePage({ title }: { title: string }) {
+  const postService = useModel(PostService);
+  const mainModel = useModel(MainModel);
+  const notifyModel = useWatchedModel(NotifyModel);
+  const navigator = useNavigator();
+  const showDialog = useShowDialog();
+  const { width, height } = useViewport();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [tabIndex, setTabIndex] = useState(appGlobals.tabIndex);
+  const exitOpen = useRef(false);
+  const alive = useRef(true);
+
+  const ctx: ShellContext = {
+    postService,
+    mainModel,
+    notifyModel,
+    navigator,
+    showDialog,
+    isAlive: () => alive.current,
+  };
+
+  void ctx;
+
+  const internetChecker = async () => {
+    try {
+      if (await platform.connectivity.isConnected()) return;
+    } catch {
+      return;
+    }
+    if (!alive.current) return;
+    showDialog((close) => <NoConnectionDialog onClose={close} />);
+  };
+
+  useOnMount(() => {
+    alive.current = true;
+    const stopLifecycle = platform.appInfo.onLifecycleChange(() => {
+      void changeStatusBar(mainModel, mainModel.statusColor);
+    });
+    void internetChecker();
+    initSettings(postService, mainModel);
+    if (platform.auth.currentUser()) rebuild();
+    platform.orientation.lockPortrait().catch(() => {});
+    return () => {
+      alive.current = false;
+      stopLifecycle();
+    };
+  });
+
+  useOnWillPop(() => {
+    if (!exitOpen.current) {
+      exitOpen.current = true;
+      const handle = showDialog((close) => (
+        <ExitDialog onCancel={close} onExit={() => void platform.appInfo.exitApp().catch(() => {})} />
+      ));
+      handle.closed.then(() => (exitOpen.current = false));
+    }
+    return false;
+  });
+
+  deviceSize.deviceHeigth = height;
+  deviceSize.deviceWidth = width;
+
+  if (!platform.auth.currentUser()) return <SingUp />;
+
+  const selectTab = (i: number) => {
+    appGlobals.tabIndex = i;
+    setTabIndex(i);
+  };
+
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} color="secondary">
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: bgCss }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: bgCss }}>
         <Toolbar>
-          <Typography component="h1" sx={{ fontFamily: 'RoboBold', fontSize: 22, color: 'primary.main' }}>
+          <IconButton edge="start" aria-label="Open menu" sx={{ color: 'primary.main' }}>
+            <MenuIcon />
+          </IconButton>
+          <h1
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              margin: 0,
+              color: '#000',
+              fontSize: 25,
+              fontWeight: 700,
+              letterSpacing: 1.1,
+              fontFamily: 'RoboBold',
+            }}
+          >
             {title}
-          </Typography>
+          </h1>
+          <Tooltip title="Open navigation menu">
+            <IconButton
+              aria-label="Notifications"
+              data-notify-version={notifyModel.version}
+              sx={{ color: 'primary.main', marginRight: '8px' }}
+            >
+              <FontAwesomeIcon icon={faBell} style={{ width: 24, height: 24 }} />
+            </IconButton>
+          </Tooltip>
         </Toolbar>
       </AppBar>
-      <main style={{ flex: 1 }} />
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }} data-page={tabIndex} />
+      <BottomNavigation
+        showLabels
+        value={tabIndex}
+        onChange={(_e, i: number) => selectTab(i)}
+        sx={{ backgroundColor: bgCss, boxShadow: 'none' }}
+      >
+        {barItems.map((item) => (
+          <BottomNavigationAction
+            key={item.label}
+            label={item.label}
+            icon={<FontAwesomeIcon icon={item.icon} style={{ width: 22, height: 22 }} />}
+            sx={{ '&.Mui-selected': { color: argbToCss(item.color) } }}
+          />
+        ))}
+      </BottomNavigation>
     </div>
   );
 }
