@@ -289,6 +289,10 @@ export class FakeReview implements ReviewClient {
   reviews = 0;
   listings = 0;
   fail = false;
+  available = true;
+  async isAvailable() {
+    return this.available;
+  }
   async requestReview() {
     this.reviews++;
     if (this.fail) throw new Error('review unavailable');
