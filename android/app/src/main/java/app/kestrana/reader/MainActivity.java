@@ -1,0 +1,5 @@
+package app.kestrana.reader;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
