@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole suite: typecheck, lint, then unit, integration and end-to-end tests in one Vitest
+// The whole suite: typecheck, lint, the Android sync of a web build, then unit, integration and end-to-end tests in one Vitest
 // run (its last line is the plain "tests: N passed, N failed" summary).
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
@@ -19,6 +19,9 @@ if (!findChromium()) {
 const extra = process.argv.slice(2);
 let status = run('npx', ['tsc', '-b']);
 if (status === 0) status = run('npx', ['eslint', '.', '--max-warnings=0']);
+// The Android project must take the built web app.
+if (status === 0) status = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+if (status === 0) status = run('node', ['scripts/androidSync.mjs']);
 if (status !== 0) {
   console.log('\ntests: 0 passed, 1 failed');
   process.exit(status);
