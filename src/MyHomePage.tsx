@@ -10,7 +10,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { SingUp } from './auth/SingUp';
 import { useShowDialog } from './components/dialogs/DialogHost';
 import { ExitDialog, NoConnectionDialog } from './components/shellDialogs';
@@ -26,9 +26,11 @@ import { useModel, useWatchedModel } from './notifiers/ModelRegistry';
 import { NotifyModel } from './notifiers/NotifyModel';
 import { PostService } from './notifiers/PostService';
 import { platform } from './platform';
-import type { ShellContext } from './shellContext';
+import { ShellContextProvider, type ShellContext } from './shellContext';
 import { initSettings } from './startup';
 import { appGlobals } from './tabIndex';
+import { Home } from './ui/Home';
+import { PageController } from './ui/pager/PageController';
 
 const bgCss = argbToCss(mainbgColor);
 
@@ -50,6 +52,7 @@ export function MyHomePage({ title }: { title: string }) {
   const [tabIndex, setTabIndex] = useState(appGlobals.tabIndex);
   const exitOpen = useRef(false);
   const alive = useRef(true);
+  const [pageController] = useState(() => new PageController(1));
 
   const ctx: ShellContext = {
     postService,
@@ -59,8 +62,6 @@ export function MyHomePage({ title }: { title: string }) {
     showDialog,
     isAlive: () => alive.current,
   };
-
-  void ctx;
 
   const internetChecker = async () => {
     try {
@@ -87,6 +88,18 @@ export function MyHomePage({ title }: { title: string }) {
     };
   });
 
+  // initPageCont: the bar follows the pager's nearest page, re-rendering only when that changes.
+  useEffect(() => {
+    const stop = pageController.addListener(() => {
+      const page = Math.round(pageController.page);
+      appGlobals.tabIndex = page;
+      setTabIndex(page);
+    });
+    return () => {
+      stop();
+    };
+  }, [pageController]);
+
   useOnWillPop(() => {
     if (!exitOpen.current) {
       exitOpen.current = true;
@@ -106,6 +119,7 @@ export function MyHomePage({ title }: { title: string }) {
   const selectTab = (i: number) => {
     appGlobals.tabIndex = i;
     setTabIndex(i);
+    pageController.jumpToPage(i);
   };
 
   return (
@@ -140,7 +154,11 @@ export function MyHomePage({ title }: { title: string }) {
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }} data-page={tabIndex} />
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ShellContextProvider value={ctx}>
+          <Home pageController={pageController} news={<div />} courses={<div />} />
+        </ShellContextProvider>
+      </main>
       <BottomNavigation
         showLabels
         value={tabIndex}

@@ -55,14 +55,14 @@ describe('sign-in', () => {
   it('stores the name, greets with it, and restarts into the home shell keeping the models', async () => {
     const { registry } = await startApp();
     const posts = registry.get(PostService);
-    posts.latestDocs = [{ id: 'x', data: { id: 1 } }];
+    posts.currentPost = { id: 1, Title: 'Kept' };
     await tapContinue();
     expect(screen.getByRole('heading', { name: 'Kestrana' })).toBeInTheDocument();
     expect(screen.getByText('Welcome Back Alex Morgan!')).toBeInTheDocument();
     expect(JSON.parse(fakes.keyValueStore.data.get('name') ?? 'null')).toBe('Alex Morgan');
     expect(registry.get(PostService)).toBe(posts);
-    expect(posts.latestDocs).toHaveLength(1);
-    expect(fakes.db.queries.at(-1)).toEqual({ collection: 'users', where: [['email', email]], limit: 1 });
+    expect(posts.currentPost).toEqual({ id: 1, Title: 'Kept' });
+    expect(fakes.db.queries).toContainEqual({ collection: 'users', where: [['email', email]], limit: 1 });
   });
 
   it('greets without a name when no users document matches, and removes a stored name', async () => {

@@ -1,4 +1,4 @@
 /** The post detail screen. */
-export function BookDetail(_props: { title: string; tag?: string; daily?: boolean }) {
+export function BookDetail(_props: { title: string; isDaily?: boolean; source?: string }) {
   return <div className="screen-placeholder" />;
 }

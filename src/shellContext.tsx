@@ -3,7 +3,7 @@ import type { NavigatorApi } from './navigation/Navigator';
 import type { MainModel } from './notifiers/MainModel';
 import type { NotifyModel } from './notifiers/NotifyModel';
 import type { PostService } from './notifiers/PostService';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 /**
  * What the home shell's start-up work needs of the shell: the models, the app's navigator and
@@ -17,4 +17,15 @@ export interface ShellContext {
   navigator: NavigatorApi;
   showDialog(render: (close: () => void) => ReactNode, options?: DialogOptions): DialogHandle;
   isAlive(): boolean;
+}
+
+const ShellReactContext = createContext<ShellContext | null>(null);
+
+export const ShellContextProvider = ShellReactContext.Provider;
+
+/** The shell around the caller (the pager's pages and rows live inside it). */
+export function useShellContext(): ShellContext {
+  const ctx = useContext(ShellReactContext);
+  if (!ctx) throw new Error('No home shell above this component');
+  return ctx;
 }

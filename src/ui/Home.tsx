@@ -1,0 +1,72 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { getCurrentPost } from '../data/localData';
+import { mainbgColor } from '../helpers/globals';
+import { changeBottomBar, changeStatusBar } from '../helpers/statusBar';
+import { useOnMount } from '../helpers/useOnMount';
+import { MainModel } from '../notifiers/MainModel';
+import { useModel, useWatchedModel } from '../notifiers/ModelRegistry';
+import { PostService } from '../notifiers/PostService';
+import { appGlobals } from '../tabIndex';
+import { ContentFeed } from './feed/ContentFeed';
+import type { PageController } from './pager/PageController';
+import './home.css';
+
+/** Reads the stored current post and hands it on, which makes MainModel notify once more. */
+export async function curentPost(mainModel: MainModel): Promise<void> {
+  const value = await getCurrentPost();
+  mainModel.setCurrentRead(value);
+}
+
+/** The home pager: news, content feed, courses; all three stay mounted. */
+export function Home({
+  pageController,
+  news,
+  courses,
+}: {
+  pageController: PageController;
+  news: ReactNode;
+  courses: ReactNode;
+}) {
+  useWatchedModel(MainModel);
+  const mainModel = useModel(MainModel);
+  const postService = useModel(PostService);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useOnMount(() => {
+    void changeStatusBar(mainModel, mainbgColor);
+    void changeBottomBar(mainbgColor);
+    // initPosts: none awaited; the rows fill as the answers arrive.
+    void postService.dailyPostPick();
+    void postService.getBS();
+    void postService.getCases();
+    void postService.getmag();
+    void postService.getLatest();
+    curentPost(mainModel).catch(() => {});
+  });
+
+  useEffect(() => {
+    pageController.attach(scroller.current);
+    // The page nearest the scroll position is the pager's page.
+    const stop = pageController.addListener(() => {
+      appGlobals.tabIndex = Math.round(pageController.page);
+    });
+    return () => {
+      stop();
+      pageController.attach(null);
+    };
+  }, [pageController]);
+
+  return (
+    <div ref={scroller} className="home-pager" data-testid="home-pager">
+      <section className="home-page" aria-label="Trends">
+        {news}
+      </section>
+      <section className="home-page" aria-label="Content">
+        <ContentFeed />
+      </section>
+      <section className="home-page" aria-label="Courses">
+        {courses}
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import { CoverImage } from '../../components/CoverImage';
+import { allColorsNamed } from '../../helpers/appColors';
+import { changeStatusBar } from '../../helpers/statusBar';
+import { useViewport } from '../../helpers/useViewport';
+import { useNavigator } from '../../navigation/Navigator';
+import { MainModel } from '../../notifiers/MainModel';
+import { useModel } from '../../notifiers/ModelRegistry';
+import { PostService } from '../../notifiers/PostService';
+import { BookDetail } from '../BookDetail';
+import { openGrid } from './openGrid';
+import { openableTitle, type RowConfig } from './rowConfig';
+
+export interface RowCard {
+  key: string;
+  title: unknown;
+  cover: unknown;
+}
+
+/** One feed row: header with the more icon, then a strip of cover cards (spinners until loaded). */
+export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[] | undefined }) {
+  const { width, height } = useViewport();
+  const navigator = useNavigator();
+  const postService = useModel(PostService);
+  const mainModel = useModel(MainModel);
+  const slotWidth = width / 2.1;
+  const rowHeight = height / config.rowHeightDiv;
+  const coverHeight = height / config.coverHeightDiv;
+
+  const open = (card: RowCard) => {
+    const title = openableTitle(card.title);
+    if (!title) return;
+    if (config.loadsBeforeOpening) void postService.getPost(title);
+    navigator.push(<BookDetail title={title} isDaily={false} source={config.source} />);
+  };
+
+  const slots = cards
+    ? cards.slice(0, config.slots)
+    : Array.from({ length: config.slots }, () => undefined);
+
+  return (
+    <section aria-label={config.header}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px' }}>
+        <h2 style={{ fontSize: 20, fontWeight: 700, margin: 0 }}>{config.header}</h2>
+        {config.grid && (
+          <IconButton
+            aria-label={`More ${config.header}`}
+            onClick={async () => {
+              await changeStatusBar(mainModel, allColorsNamed.black);
+              openGrid(navigator, config.grid!.type, config.grid!.title);
+            }}
+          >
+            <MoreHorizIcon />
+          </IconButton>
+        )}
+      </div>
+      <div style={{ height: 8 }} />
+      <div className="feed-strip" style={{ width, height: rowHeight }}>
+        {slots.map((card, i) => (
+          <div key={card?.key ?? `slot-${i}`} style={{ flex: `0 0 ${slotWidth}px`, marginRight: config.gapAfter }}>
+            {card ? (
+              <Paper
+                elevation={config.flat ? 0 : 2}
+                component="button"
+                type="button"
+                aria-label={typeof card.title === 'string' ? card.title : 'Post'}
+                data-hero={`${config.heroPrefix}${typeof card.title === 'string' ? card.title : ''}`}
+                onClick={() => open(card)}
+                sx={{
+                  display: 'block',
+                  width: '100%',
+                  padding: 0,
+                  border: 0,
+                  cursor: 'pointer',
+                  borderRadius: `${config.cornerRadius}px`,
+                  overflow: 'hidden',
+                  background: 'transparent',
+                }}
+              >
+                <CoverImage src={card.cover} style={{ width: '100%', height: coverHeight }} />
+              </Paper>
+            ) : (
+              <div style={{ height: coverHeight, display: 'grid', placeItems: 'center' }}>
+                <CircularProgress size={28} aria-label="Loading" />
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
