@@ -13,6 +13,12 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SingUp } from './auth/SingUp';
 import { useShowDialog } from './components/dialogs/DialogHost';
+import {
+  autoFeedbackPrompt,
+  autoInstaPrompt,
+  autoRatePrompt,
+  createPromptCounters,
+} from './components/prompts/prompts';
 import { ExitDialog, NoConnectionDialog } from './components/shellDialogs';
 import { allColorsNamed } from './helpers/appColors';
 import { argbToCss } from './helpers/color';
@@ -53,6 +59,7 @@ export function MyHomePage({ title }: { title: string }) {
   const exitOpen = useRef(false);
   const alive = useRef(true);
   const [pageController] = useState(() => new PageController(1));
+  const [counters] = useState(createPromptCounters);
 
   const ctx: ShellContext = {
     postService,
@@ -82,6 +89,9 @@ export function MyHomePage({ title }: { title: string }) {
     initSettings(postService, mainModel);
     if (platform.auth.currentUser()) rebuild();
     platform.orientation.lockPortrait().catch(() => {});
+    void autoRatePrompt(ctx, counters);
+    void autoFeedbackPrompt(ctx, counters);
+    void autoInstaPrompt(ctx, counters);
     return () => {
       alive.current = false;
       stopLifecycle();

@@ -19,7 +19,10 @@ export function screenViewObserver(sink: () => AnalyticsSink): NavigatorObserver
 
 /** The app's one vocabulary of usage events; a failed send is dropped. */
 export class AnalyticsService {
-  readonly analyticsClient: AnalyticsSink = platform.analytics;
+  /** Every instance sends through the app's one analytics client. */
+  get analyticsClient(): AnalyticsSink {
+    return platform.analytics;
+  }
 
   private send(name: string, params?: AnalyticsParams): Promise<void> {
     return this.analyticsClient

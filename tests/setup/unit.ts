@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { resetPreferencesForTests } from '../../src/data/localData';
+import { resetPromptsForTests } from '../../src/components/prompts/prompts';
 import { resetToastsForTests } from '../../src/helpers/showMyToast';
 import { resetPlatform } from '../../src/platform';
 
@@ -11,6 +12,7 @@ beforeEach(() => {
   resetPlatform();
   resetPreferencesForTests();
   resetToastsForTests();
+  resetPromptsForTests();
 });
 
 afterEach(() => {

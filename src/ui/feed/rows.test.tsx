@@ -6,6 +6,9 @@ import { createModelRegistry, RootComposition } from '../../RootComposition';
 import { PostService } from '../../notifiers/PostService';
 import { rowConfigs } from './rowConfig';
 
+// The rows are under test, not the detail screen (which loads its own post when it starts).
+vi.mock('../BookDetail', () => ({ BookDetail: () => null }));
+
 let fakes: FakePlatform;
 const post = (id: number, type: string, extra: Record<string, unknown> = {}) => ({
   id,
