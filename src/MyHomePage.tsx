@@ -20,6 +20,9 @@ import {
   createPromptCounters,
 } from './components/prompts/prompts';
 import { ExitDialog, NoConnectionDialog } from './components/shellDialogs';
+import { makeDailyPickFeed } from './components/dailyPick';
+import { isFirstTime } from './components/pushNotifications';
+import { checkForUpdate } from './helpers/checkForUpdate';
 import { allColorsNamed } from './helpers/appColors';
 import { argbToCss } from './helpers/color';
 import { mainbgColor } from './helpers/globals';
@@ -86,8 +89,11 @@ export function MyHomePage({ title }: { title: string }) {
       void changeStatusBar(mainModel, mainModel.statusColor);
     });
     void internetChecker();
+    void checkForUpdate(ctx);
     initSettings(postService, mainModel);
     if (platform.auth.currentUser()) rebuild();
+    void isFirstTime(ctx);
+    void makeDailyPickFeed(ctx);
     platform.orientation.lockPortrait().catch(() => {});
     void autoRatePrompt(ctx, counters);
     void autoFeedbackPrompt(ctx, counters);

@@ -121,16 +121,19 @@ describe('feed rows', () => {
 });
 
 describe('daily-pick banner', () => {
-  it('is a bare spinner until the rotation hands over an id, then shows the pick', async () => {
-    fakes.db.seed('posts', { a: post(0, 'Book', { BigCover: '/big.svg' }), b: post(3, 'Book') });
-    const registry = await startShell();
+  it('is a bare spinner while the rotation has handed over no id', async () => {
+    fakes.db.seed('posts', { a: post(0, 'Book') });
+    fakes.keyValueStore.keys = () => new Promise(() => {});
+    await startShell();
     expect(screen.getByLabelText("Loading today's pick")).toBeInTheDocument();
-    const service = registry.get(PostService);
-    await act(async () => {
-      service.setDailyPostId(0);
-      await service.dailyPostPick();
-    });
-    const banner = screen.getByRole('button', { name: "Today's Pick: Book 0" });
+  });
+
+  it("shows the rotation's pick with its big cover and the ribbon", async () => {
+    fakes.db.seed('posts', { a: post(0, 'Book', { BigCover: '/big.svg' }), b: post(3, 'Book') });
+    await startShell();
+    await act(async () => {});
+    await new Promise((r) => setTimeout(r, 50));
+    const banner = await screen.findByRole('button', { name: "Today's Pick: Book 0" });
     expect(banner.querySelector('img')?.getAttribute('src')).toBe('/big.svg');
     expect(within(banner).getByText("Today's Pick")).toHaveStyle({ textTransform: 'uppercase' });
   });
