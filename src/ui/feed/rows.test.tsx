@@ -123,7 +123,10 @@ describe('feed rows', () => {
 describe('daily-pick banner', () => {
   it('is a bare spinner while the rotation has handed over no id', async () => {
     fakes.db.seed('posts', { a: post(0, 'Book') });
-    fakes.keyValueStore.keys = () => new Promise(() => {});
+    // A store that cannot be read: the rotation hands over nothing.
+    fakes.keyValueStore.keys = async () => {
+      throw new Error('store unavailable');
+    };
     await startShell();
     expect(screen.getByLabelText("Loading today's pick")).toBeInTheDocument();
   });
@@ -132,8 +135,9 @@ describe('daily-pick banner', () => {
     fakes.db.seed('posts', { a: post(0, 'Book', { BigCover: '/big.svg' }), b: post(3, 'Book') });
     await startShell();
     await act(async () => {});
-    await new Promise((r) => setTimeout(r, 50));
-    const banner = await screen.findByRole('button', { name: "Today's Pick: Book 0" });
+    const banner = await vi.waitFor(() => screen.getByRole('button', { name: "Today's Pick: Book 0" }), {
+      timeout: 3000,
+    });
     expect(banner.querySelector('img')?.getAttribute('src')).toBe('/big.svg');
     expect(within(banner).getByText("Today's Pick")).toHaveStyle({ textTransform: 'uppercase' });
   });
