@@ -1,0 +1,4 @@
+/** The summary reader. */
+export function Summary(_props: { title: string }) {
+  return <div className="screen-placeholder" />;
+}
