@@ -120,7 +120,10 @@ export function MyHomePage({ title }: { title: string }) {
     if (!exitOpen.current) {
       exitOpen.current = true;
       const handle = showDialog((close) => (
-        <ExitDialog onCancel={close} onExit={() => void platform.appInfo.exitApp().catch(() => {})} />
+        <ExitDialog
+          onCancel={close}
+          onExit={() => void platform.appInfo.exitApp().catch(() => {})}
+        />
       ));
       handle.closed.then(() => (exitOpen.current = false));
     }
@@ -172,7 +175,7 @@ export function MyHomePage({ title }: { title: string }) {
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ShellContextProvider value={ctx}>
-          <Home pageController={pageController} news={<div />} courses={<div />} />
+          <Home pageController={pageController} />
         </ShellContextProvider>
       </main>
       <BottomNavigation

@@ -29,7 +29,8 @@ function Ribbon() {
       setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
     };
     measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(el);
     return () => observer?.disconnect();
   }, []);
@@ -88,7 +89,9 @@ export function DailyPick() {
           style={{ position: 'relative', cursor: 'pointer', paddingBottom: 10 }}
         >
           <div data-hero={`daily ${title}`} style={{ padding: 10 }}>
-            <div style={{ border: `2px solid ${primaryCss}`, borderRadius: 10, overflow: 'hidden' }}>
+            <div
+              style={{ border: `2px solid ${primaryCss}`, borderRadius: 10, overflow: 'hidden' }}
+            >
               {post ? (
                 <CoverImage
                   src={post['BigCover'] ?? post['SvgCover']}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import { AllCourses } from '../courses/AllCourses';
 import { getCurrentPost } from '../data/localData';
 import { mainbgColor } from '../helpers/globals';
 import { changeBottomBar, changeStatusBar } from '../helpers/statusBar';
@@ -8,6 +9,7 @@ import { useModel, useWatchedModel } from '../notifiers/ModelRegistry';
 import { PostService } from '../notifiers/PostService';
 import { appGlobals } from '../tabIndex';
 import { ContentFeed } from './feed/ContentFeed';
+import { News } from './news/News';
 import type { PageController } from './pager/PageController';
 import './home.css';
 
@@ -18,15 +20,7 @@ export async function curentPost(mainModel: MainModel): Promise<void> {
 }
 
 /** The home pager: news, content feed, courses; all three stay mounted. */
-export function Home({
-  pageController,
-  news,
-  courses,
-}: {
-  pageController: PageController;
-  news: ReactNode;
-  courses: ReactNode;
-}) {
+export function Home({ pageController }: { pageController: PageController }) {
   useWatchedModel(MainModel);
   const mainModel = useModel(MainModel);
   const postService = useModel(PostService);
@@ -59,13 +53,13 @@ export function Home({
   return (
     <div ref={scroller} className="home-pager" data-testid="home-pager">
       <section className="home-page" aria-label="Trends">
-        {news}
+        <News />
       </section>
       <section className="home-page" aria-label="Content">
         <ContentFeed />
       </section>
       <section className="home-page" aria-label="Courses">
-        {courses}
+        <AllCourses />
       </section>
     </div>
   );

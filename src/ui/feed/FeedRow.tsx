@@ -43,7 +43,14 @@ export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[]
 
   return (
     <section aria-label={config.header}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 10px',
+        }}
+      >
         <h2 style={{ fontSize: 20, fontWeight: 700, margin: 0 }}>{config.header}</h2>
         {config.grid && (
           <IconButton
@@ -60,7 +67,10 @@ export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[]
       <div style={{ height: 8 }} />
       <div className="feed-strip" style={{ width, height: rowHeight }}>
         {slots.map((card, i) => (
-          <div key={card?.key ?? `slot-${i}`} style={{ flex: `0 0 ${slotWidth}px`, marginRight: config.gapAfter }}>
+          <div
+            key={card?.key ?? `slot-${i}`}
+            style={{ flex: `0 0 ${slotWidth}px`, marginRight: config.gapAfter }}
+          >
             {card ? (
               <Paper
                 elevation={config.flat ? 0 : 2}

@@ -88,7 +88,10 @@ export const rowConfigs = {
 } as const satisfies Record<string, RowConfig>;
 
 /** The list a PostService row shows; undefined while it counts as loading. */
-export function rowDocs(row: 'LatestPosts' | 'BSRow' | 'CaseStudies' | 'Magzine', service: PostService): Doc[] | undefined {
+export function rowDocs(
+  row: 'LatestPosts' | 'BSRow' | 'CaseStudies' | 'Magzine',
+  service: PostService,
+): Doc[] | undefined {
   switch (row) {
     case 'LatestPosts':
       // An empty latest list still means "not loaded yet".

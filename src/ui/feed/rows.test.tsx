@@ -30,22 +30,27 @@ describe('row configuration', () => {
     ['BSRow', 'Business Stories', ['BS', 'Business Stories'], 3, 'bs ', 'BS', true],
     ['CaseStudies', 'Case-Studies', ['Case', 'Case-Studies'], 6, 'book ', 'books', true],
     ['Magzine', 'Featured Articles', ['HBR', 'Articles Summary'], 4, 'mag ', 'mag', true],
-  ] as const)('%s: "%s", grid %j, %i slots, tag "%s", source %s', (row, header, grid, slots, prefix, source, loads) => {
-    const c = rowConfigs[row];
-    expect([c.header, 'grid' in c ? [c.grid.type, c.grid.title] : undefined, c.slots, c.heroPrefix, c.source, c.loadsBeforeOpening]).toEqual([
-      header,
-      grid,
-      slots,
-      prefix,
-      source,
-      loads,
-    ]);
-  });
+  ] as const)(
+    '%s: "%s", grid %j, %i slots, tag "%s", source %s',
+    (row, header, grid, slots, prefix, source, loads) => {
+      const c = rowConfigs[row];
+      expect([
+        c.header,
+        'grid' in c ? [c.grid.type, c.grid.title] : undefined,
+        c.slots,
+        c.heroPrefix,
+        c.source,
+        c.loadsBeforeOpening,
+      ]).toEqual([header, grid, slots, prefix, source, loads]);
+    },
+  );
 });
 
 describe('ribbon path', () => {
   it('is a label with a point 20 wide at half its height', () => {
-    expect(new BestSellerClipper().getClip({ width: 120, height: 30 })).toBe('M0 0 L100 0 L120 15 L100 30 L0 30 Z');
+    expect(new BestSellerClipper().getClip({ width: 120, height: 30 })).toBe(
+      'M0 0 L100 0 L120 15 L100 30 L0 30 Z',
+    );
     expect(new BestSellerClipper().shouldReclip()).toBe(false);
   });
 });
@@ -64,9 +69,13 @@ describe('feed rows', () => {
     fakes.db.getDocs = () => new Promise(() => {});
     await startShell();
     expect(
-      ['Recently Added', 'Books Summary', 'Business Stories', 'Case-Studies', 'Featured Articles'].map(
-        (name) => row(name).getAllByLabelText('Loading').length,
-      ),
+      [
+        'Recently Added',
+        'Books Summary',
+        'Business Stories',
+        'Case-Studies',
+        'Featured Articles',
+      ].map((name) => row(name).getAllByLabelText('Loading').length),
     ).toEqual([6, 6, 3, 6, 4]);
   });
 
@@ -74,22 +83,27 @@ describe('feed rows', () => {
     fakes.db.seed(
       'posts',
       Object.fromEntries(
-        [...Array.from({ length: 6 }, (_, i) => post(i, 'BS')), post(10, 'Book'), post(11, 'Case', { SvgCover: undefined })].map((p) => [
-          `p${p.id}`,
-          p,
-        ]),
+        [
+          ...Array.from({ length: 6 }, (_, i) => post(i, 'BS')),
+          post(10, 'Book'),
+          post(11, 'Case', { SvgCover: undefined }),
+        ].map((p) => [`p${p.id}`, p]),
       ),
     );
     await startShell();
-    expect(row('Business Stories').getAllByRole('button', { name: /^BS / }).map((b) => b.getAttribute('aria-label'))).toEqual([
-      'BS 5',
-      'BS 4',
-      'BS 3',
-    ]);
+    expect(
+      row('Business Stories')
+        .getAllByRole('button', { name: /^BS / })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['BS 5', 'BS 4', 'BS 3']);
     expect(row('Books Summary').getByRole('button', { name: 'Book 10' })).toBeInTheDocument();
-    const fallback = row('Case-Studies').getByRole('button', { name: 'Case 11' }).querySelector('img');
+    const fallback = row('Case-Studies')
+      .getByRole('button', { name: 'Case 11' })
+      .querySelector('img');
     expect(fallback?.getAttribute('src')).toBe(config.fallbackCoverUrl);
-    const bookQueries = fakes.db.queries.filter((q) => q.where?.some(([f, v]) => f === 'Type' && v === 'Book'));
+    const bookQueries = fakes.db.queries.filter((q) =>
+      q.where?.some(([f, v]) => f === 'Type' && v === 'Book'),
+    );
     expect(bookQueries).toHaveLength(1);
   });
 
@@ -98,14 +112,20 @@ describe('feed rows', () => {
     const registry = await startShell();
     const service = registry.get(PostService);
     const getPost = vi.spyOn(service, 'getPost');
-    await act(async () => fireEvent.click(row('Recently Added').getByRole('button', { name: 'BS 1' })));
+    await act(async () =>
+      fireEvent.click(row('Recently Added').getByRole('button', { name: 'BS 1' })),
+    );
     expect(getPost).not.toHaveBeenCalled();
     await act(async () => fakes.backButton.press());
-    await act(async () => fireEvent.click(row('Business Stories').getByRole('button', { name: 'BS 1' })));
+    await act(async () =>
+      fireEvent.click(row('Business Stories').getByRole('button', { name: 'BS 1' })),
+    );
     expect(getPost).toHaveBeenCalledWith('BS 1');
     getPost.mockClear();
     await act(async () => fakes.backButton.press());
-    await act(async () => fireEvent.click(row('Featured Articles').getByRole('button', { name: 'Post' })));
+    await act(async () =>
+      fireEvent.click(row('Featured Articles').getByRole('button', { name: 'Post' })),
+    );
     expect(getPost).not.toHaveBeenCalled();
   });
 
@@ -135,9 +155,12 @@ describe('daily-pick banner', () => {
     fakes.db.seed('posts', { a: post(0, 'Book', { BigCover: '/big.svg' }), b: post(3, 'Book') });
     await startShell();
     await act(async () => {});
-    const banner = await vi.waitFor(() => screen.getByRole('button', { name: "Today's Pick: Book 0" }), {
-      timeout: 3000,
-    });
+    const banner = await vi.waitFor(
+      () => screen.getByRole('button', { name: "Today's Pick: Book 0" }),
+      {
+        timeout: 3000,
+      },
+    );
     expect(banner.querySelector('img')?.getAttribute('src')).toBe('/big.svg');
     expect(within(banner).getByText("Today's Pick")).toHaveStyle({ textTransform: 'uppercase' });
   });

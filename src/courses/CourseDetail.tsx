@@ -1,0 +1,181 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useState } from 'react';
+import { AutoSizeText } from '../components/AutoSizeText';
+import { allColorsNamed } from '../helpers/appColors';
+import { argbToCss, withOpacity } from '../helpers/color';
+import { mainbgColor } from '../helpers/globals';
+import { useOnMount } from '../helpers/useOnMount';
+import { useViewport } from '../helpers/useViewport';
+import { useNavigator } from '../navigation/Navigator';
+import type { DocData } from '../platform/db';
+import { AnalyticsService } from '../services/AnalyticsService';
+import { ComingSoon } from './ComingSoon';
+import { CourseCover } from './CourseCover';
+import { chapters, getCourseData } from './courseData';
+
+const blue = argbToCss(allColorsNamed.blue);
+const ink = 0xff0d1333;
+
+/** One chapter row: its two-digit number, title and length. */
+export function CourseContent({
+  number,
+  time,
+  title,
+}: {
+  number: string;
+  time: string | undefined;
+  title: string;
+}) {
+  const { width } = useViewport();
+  return (
+    <div style={{ display: 'flex', marginBottom: 30, textAlign: 'left' }}>
+      <span style={{ fontSize: 32, fontWeight: 700, color: argbToCss(withOpacity(ink, 0.15)) }}>
+        {number}
+      </span>
+      <div style={{ width: 20 }} />
+      <div>
+        <div style={{ width: width / 1.5 }}>
+          <AutoSizeText
+            fontSize={18}
+            minFontSize={12}
+            maxLines={2}
+            style={{ color: argbToCss(ink), lineHeight: 1.5 }}
+          >
+            {title}
+          </AutoSizeText>
+        </div>
+        {time !== undefined && (
+          <>
+            <div style={{ height: 5 }} />
+            <AutoSizeText
+              fontSize={16}
+              minFontSize={12}
+              style={{ color: argbToCss(withOpacity(ink, 0.5)) }}
+            >
+              {`${time} mins`}
+            </AutoSizeText>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The course's chapters and its "Start Course" button; every way in ends on "Coming Soon". */
+export function CourseDetail() {
+  const navigator = useNavigator();
+  const { width } = useViewport();
+  const [analytics] = useState(() => new AnalyticsService());
+  const [courseDoc, setCourseDoc] = useState<DocData | null>(null);
+
+  useOnMount(() => {
+    let live = true;
+    getCourseData()
+      .then((docs) => {
+        const first = docs[0];
+        if (live && first) setCourseDoc(first.data);
+      })
+      // A failed read keeps the spinner; nothing is reported.
+      .catch((error: unknown) => console.debug('course read failed', error));
+    return () => {
+      live = false;
+    };
+  });
+
+  const open = () => {
+    void analytics.courseopened();
+    navigator.push(<ComingSoon />);
+  };
+  const name = courseDoc?.['Name'];
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(mainbgColor),
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: argbToCss(mainbgColor) }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={() => void navigator.maybePop()}
+            sx={{ color: blue }}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <div style={{ flex: 1, textAlign: 'center', marginRight: 40, minWidth: 0 }}>
+            <AutoSizeText
+              as="h1"
+              fontSize={20}
+              minFontSize={12}
+              style={{ fontFamily: 'RobotoSlab', fontWeight: 700, color: blue, margin: 0 }}
+            >
+              {typeof name === 'string'
+                ? name
+                : name === undefined || name === null
+                  ? ''
+                  : String(name)}
+            </AutoSizeText>
+          </div>
+        </Toolbar>
+      </AppBar>
+      {courseDoc === null ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress thickness={4} aria-label="Loading course" />
+        </div>
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div style={{ margin: 15 }}>
+            <CourseCover />
+          </div>
+          <div
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 15, alignSelf: 'stretch' }}
+          >
+            <div />
+            {chapters(courseDoc).map((c) => (
+              <ButtonBase key={c.number} onClick={open} sx={{ display: 'block', width: '100%' }}>
+                <CourseContent number={c.number} time={c.time} title={c.title} />
+              </ButtonBase>
+            ))}
+          </div>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={open}
+            sx={{
+              backgroundColor: blue,
+              borderRadius: '20px',
+              height: 45,
+              minWidth: width / 2,
+              color: '#fff',
+              fontSize: 18,
+              fontWeight: 700,
+              textTransform: 'none',
+              marginBottom: '15px',
+            }}
+          >
+            Start Course
+          </Button>
+        </div>
+      )}
+    </div>
+  );
+}

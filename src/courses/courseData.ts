@@ -1,0 +1,41 @@
+import { platform } from '../platform';
+import type { Doc } from '../platform/db';
+
+/** The course documents; the course page shows only the first, so one is read. */
+export function getCourseData(): Promise<Doc[]> {
+  return platform.db.getDocs({ collection: 'Courses', limit: 1 });
+}
+
+export interface Chapter {
+  number: string;
+  title: string;
+  time: string | undefined;
+}
+
+/** Entry i of the list is chapter i, labelled "01" … "09", then "10", "11", …; entry 0 is never shown. */
+export function chapterLabel(position: number): string {
+  return position <= 9 ? `0${position}` : String(position);
+}
+
+const asText = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : String(value);
+
+/** The rows of the course page from its document; a missing or malformed list gives none. */
+export function chapters(doc: Record<string, unknown> | undefined): Chapter[] {
+  const list = doc?.['the_startup_mastery'];
+  if (!Array.isArray(list)) return [];
+  return list.slice(1).map((entry: unknown, i) => {
+    const e = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+    return {
+      number: chapterLabel(i + 1),
+      title: asText(e['title']) ?? '',
+      time: asText(e['time']),
+    };
+  });
+}
+
+/** "Hello " + first name (or "there") + "!", without doubling a name that already ends in "!". */
+export function greeting(name: string | undefined): string {
+  const who = name ?? 'there';
+  return `Hello ${who}${who.endsWith('!') ? '' : '!'}`;
+}
