@@ -13,6 +13,7 @@ import { useShellContext } from '../shellContext';
 import { BookDetail } from './BookDetail';
 import { openableTitle } from './feed/rowConfig';
 import { startDailyPickRotation } from './dailyPickRotation';
+import { flyHero } from './heroFlight';
 
 const primaryCss = argbToCss(primaryColor);
 const clipper = new BestSellerClipper();
@@ -65,12 +66,17 @@ export function DailyPick() {
   const post = service.dailyPost;
   const title = typeof post?.['Title'] === 'string' ? post['Title'] : '';
 
+  const picture = useRef<HTMLDivElement>(null);
   const onTap = () => {
     startDailyPickRotation(shell);
     void service.dailyPostPick();
     // The detail screen needs a title: with no post yet there is nothing to open.
     const shown = openableTitle(service.dailyPost?.['Title']);
-    if (shown) navigator.push(<BookDetail title={shown} isDaily source="daily" />);
+    if (shown) {
+      flyHero(`daily ${shown}`, picture.current, () =>
+        navigator.push(<BookDetail title={shown} isDaily source="daily" />),
+      );
+    }
   };
 
   return (
@@ -88,7 +94,7 @@ export function DailyPick() {
           onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
           style={{ position: 'relative', cursor: 'pointer', paddingBottom: 10 }}
         >
-          <div data-hero={`daily ${title}`} style={{ padding: 10 }}>
+          <div ref={picture} data-hero={`daily ${title}`} style={{ padding: 10 }}>
             <div
               style={{ border: `2px solid ${primaryCss}`, borderRadius: 10, overflow: 'hidden' }}
             >

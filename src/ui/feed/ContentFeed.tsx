@@ -1,3 +1,4 @@
+import { CategoryCards } from '../CategoryCards';
 import { DailyPick } from '../DailyPick';
 import { BooksRow, BSRow, CaseStudies, LatestPosts, Magzine } from './rows';
 
@@ -11,6 +12,7 @@ export function ContentFeed() {
       <Gap h={35} />
       <LatestPosts />
       <Gap h={25} />
+      <CategoryCards />
       <Gap h={25} />
       <BooksRow />
       <Gap h={25} />

@@ -11,6 +11,7 @@ import { MainModel } from '../../notifiers/MainModel';
 import { useModel } from '../../notifiers/ModelRegistry';
 import { PostService } from '../../notifiers/PostService';
 import { BookDetail } from '../BookDetail';
+import { flyHero } from '../heroFlight';
 import { openGrid } from './openGrid';
 import { openableTitle, type RowConfig } from './rowConfig';
 
@@ -30,11 +31,13 @@ export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[]
   const rowHeight = height / config.rowHeightDiv;
   const coverHeight = height / config.coverHeightDiv;
 
-  const open = (card: RowCard) => {
+  const open = (card: RowCard, source: Element) => {
     const title = openableTitle(card.title);
     if (!title) return;
     if (config.loadsBeforeOpening) void postService.getPost(title);
-    navigator.push(<BookDetail title={title} isDaily={false} source={config.source} />);
+    flyHero(`${config.heroPrefix}${title}`, source, () =>
+      navigator.push(<BookDetail title={title} isDaily={false} source={config.source} />),
+    );
   };
 
   const slots = cards
@@ -78,7 +81,7 @@ export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[]
                 type="button"
                 aria-label={typeof card.title === 'string' ? card.title : 'Post'}
                 data-hero={`${config.heroPrefix}${typeof card.title === 'string' ? card.title : ''}`}
-                onClick={() => open(card)}
+                onClick={(event) => open(card, event.currentTarget)}
                 sx={{
                   display: 'block',
                   width: '100%',

@@ -1,4 +1,7 @@
 import type { NavigatorApi } from '../../navigation/Navigator';
+import { AllBooks } from '../AllBooks';
 
 /** Opens the paged grid of one post type. */
-export function openGrid(_navigator: NavigatorApi, _type: string, _title: string): void {}
+export function openGrid(navigator: NavigatorApi, type: string, title: string): void {
+  navigator.push(<AllBooks type={type} title={title} />);
+}
