@@ -2,11 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { loadEnv, preview } from 'vite';
-// @ts-expect-error plain ES modules shared with npm start
 import { startEmulators, clearEmulators } from '../../scripts/emulators.mjs';
-// @ts-expect-error plain ES modules shared with npm start
 import { seedAll } from '../../scripts/seed.mjs';
-// @ts-expect-error plain ES modules shared with npm start
 import { startStubServices } from '../../scripts/stubServices.mjs';
 
 export const E2E_DIST = join(process.cwd(), 'node_modules', '.tmp', 'e2e-dist');
