@@ -13,6 +13,8 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SingUp } from './auth/SingUp';
 import { useShowDialog } from './components/dialogs/DialogHost';
+import { MainDrawer } from './components/MainDrawer';
+import { NotifyDrawer } from './components/NotifyDrawer';
 import {
   autoFeedbackPrompt,
   autoInstaPrompt,
@@ -63,6 +65,8 @@ export function MyHomePage({ title }: { title: string }) {
   const alive = useRef(true);
   const [pageController] = useState(() => new PageController(1));
   const [counters] = useState(createPromptCounters);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [notifyOpen, setNotifyOpen] = useState(false);
 
   const ctx: ShellContext = {
     postService,
@@ -145,7 +149,12 @@ export function MyHomePage({ title }: { title: string }) {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: bgCss }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: bgCss }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Open menu" sx={{ color: 'primary.main' }}>
+          <IconButton
+            edge="start"
+            aria-label="Open menu"
+            onClick={() => setMenuOpen(true)}
+            sx={{ color: 'primary.main' }}
+          >
             <MenuIcon />
           </IconButton>
           <h1
@@ -166,6 +175,7 @@ export function MyHomePage({ title }: { title: string }) {
             <IconButton
               aria-label="Notifications"
               data-notify-version={notifyModel.version}
+              onClick={() => setNotifyOpen(true)}
               sx={{ color: 'primary.main', marginRight: '8px' }}
             >
               <FontAwesomeIcon icon={faBell} style={{ width: 24, height: 24 }} />
@@ -193,6 +203,8 @@ export function MyHomePage({ title }: { title: string }) {
           />
         ))}
       </BottomNavigation>
+      <MainDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <NotifyDrawer open={notifyOpen} onClose={() => setNotifyOpen(false)} />
     </div>
   );
 }
