@@ -1,6 +1,269 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FontDownloadIcon from '@mui/icons-material/FontDownload';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { SafeHtml } from '../../components/SafeHtml';
+import { getDarkMode, getNewsFontSize } from '../../data/localData';
+import { allColorsNamed } from '../../helpers/appColors';
+import { argbToCss } from '../../helpers/color';
+import { mainbgColor } from '../../helpers/globals';
+import { changeBottomBar, changeStatusBar } from '../../helpers/statusBar';
+import { useOnMount } from '../../helpers/useOnMount';
+import { useIsTopRoute, useNavigator, useOnWillPop } from '../../navigation/Navigator';
+import { BookModel } from '../../notifiers/BookModel';
+import { MainModel } from '../../notifiers/MainModel';
+import { useWatchedModel } from '../../notifiers/ModelRegistry';
+import { platform } from '../../platform';
 import type { DocData } from '../../platform/db';
+import { isWebAddress } from '../../platform/links';
+import { ReaderSettingsSheet, useReaderStatusIcons } from '../readerSettings';
+import { ReadMore } from '../ReadMore';
+import { black87, readerBackground, readerInk, readerText } from '../reader/readerColors';
+import { integerId, readMoreLink, textOf } from '../reader/readerRules';
 
-/** The news article reader: given the item's data, or only its "ID" (from a push). */
-export function TrendPage(_props: { trend?: DocData; id?: number }) {
-  return <div className="screen-placeholder" />;
+const css = argbToCss;
+const quietly = (what: string) => (error: unknown) =>
+  console.debug(`news page: ${what} failed`, error);
+
+// Sizes and colours come from CSS variables on the page, so a slider movement restyles the
+// article without handing the renderer anything new.
+const size = (plus = 0) =>
+  plus ? `calc(var(--news-font-size) + ${plus}px)` : 'var(--news-font-size)';
+const bodySx = {
+  fontSize: size(),
+  whiteSpace: 'normal',
+  overflowWrap: 'anywhere',
+  color: 'var(--news-text)',
+  fontFamily: 'Sans',
+  '& li': { color: 'var(--news-text)', fontSize: size(), lineHeight: 1.4, fontFamily: 'Sans' },
+  '& a': {
+    color: css(allColorsNamed.green),
+    fontSize: size(2),
+    fontWeight: 700,
+    lineHeight: 1.3,
+    textDecoration: 'none',
+    fontFamily: 'RobotoSlab',
+  },
+  '& h2': { color: 'var(--news-text)', fontSize: size(4), lineHeight: 1.3 },
+  '& p': { color: 'var(--news-text)', fontSize: size(), lineHeight: 1.4 },
+} as const;
+
+/** A link inside the article opens in the external browser, when it is a web address at all. */
+async function openBodyLink(href: string): Promise<void> {
+  if (!isWebAddress(href)) return;
+  try {
+    if (await platform.links.canOpen(href)) await platform.links.openExternal(href);
+  } catch (error) {
+    quietly('opening a link')(error);
+  }
 }
+
+const onLinkTap = (href: string) => void openBodyLink(href);
+
+/**
+ * The news article reader, given the item's data (news list) or only its "ID" (a push, where
+ * the ID may arrive as decimal text).
+ */
+export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string | null }) {
+  const bookModel = useWatchedModel(BookModel);
+  const mainModel = useWatchedModel(MainModel);
+  const navigator = useNavigator();
+  const isTop = useIsTopRoute();
+  const [trendData, setTrendData] = useState<DocData | undefined>(trend);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useRef(true);
+  const dark = bookModel.readMode;
+
+  const initTrend = async () => {
+    let item = trend;
+    if (!item) {
+      const newsId = integerId(id);
+      // Without a number there is nothing to look up; the spinner stays, as for an unknown ID.
+      if (newsId === undefined) return;
+      try {
+        const docs = await platform.db.getDocs({
+          collection: 'Trends',
+          where: [['ID', newsId]],
+          limit: 1,
+        });
+        item = docs[0]?.data;
+      } catch (error) {
+        quietly('loading the item')(error);
+        return;
+      }
+      if (!item) return;
+    }
+    try {
+      const storedSize = await getNewsFontSize();
+      const storedDark = await getDarkMode();
+      bookModel.setNewsFontSize(storedSize);
+      bookModel.setReadMode(storedDark);
+    } catch (error) {
+      quietly('reading the settings')(error);
+    } finally {
+      if (mounted.current) setTrendData(item);
+    }
+  };
+
+  const initViewMode = async () => {
+    try {
+      const storedDark = await getDarkMode();
+      bookModel.setReadMode(storedDark);
+      if (storedDark && mounted.current) {
+        void changeStatusBar(mainModel, black87);
+        void changeBottomBar(black87);
+      }
+    } catch (error) {
+      quietly('reading the mode')(error);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useOnMount(() => {
+    void initTrend();
+    void initViewMode();
+  });
+
+  useReaderStatusIcons(dark, isTop);
+
+  useOnWillPop(async () => {
+    try {
+      if (await getDarkMode()) {
+        void changeStatusBar(mainModel, mainbgColor);
+        void changeBottomBar(mainbgColor);
+      }
+    } catch (error) {
+      quietly('reading the mode on leaving')(error);
+    }
+    return true;
+  });
+
+  const opening = useRef(false);
+  const openReadMore = useCallback(
+    (link: string) => {
+      if (opening.current) return;
+      opening.current = true;
+      navigator.push(<ReadMore link={link} />, { kind: 'page' });
+    },
+    [navigator],
+  );
+  useEffect(() => {
+    if (isTop) opening.current = false;
+  }, [isTop]);
+
+  const background = css(readerBackground(dark));
+  const ink = css(readerInk(dark));
+  const link = trendData ? readMoreLink(trendData['Link']) : undefined;
+
+  return (
+    <div
+      style={
+        {
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background,
+          '--news-font-size': `${bookModel.newsFontSize}px`,
+          '--news-text': css(readerText(dark)),
+        } as CSSProperties
+      }
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: background, color: ink }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void navigator.maybePop()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              fontSize: 25,
+              fontWeight: 700,
+              fontFamily: 'RobotoSlab',
+              color: ink,
+            }}
+          >
+            News
+          </h1>
+          <IconButton
+            color="inherit"
+            aria-label="Reader settings"
+            onClick={() => setSheetOpen(true)}
+          >
+            <FontDownloadIcon sx={{ fontSize: 30 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <main style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        {!trendData ? (
+          <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+            <CircularProgress
+              aria-label="Loading"
+              size={50}
+              sx={{ color: css(allColorsNamed.green) }}
+            />
+          </div>
+        ) : (
+          <article style={{ background, padding: '0 16px 32px' }}>
+            <h2
+              style={{
+                fontSize: 24,
+                fontWeight: 700,
+                fontFamily: 'Bookerly',
+                color: ink,
+                margin: '8px 0',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {textOf(trendData['Title'])}
+            </h2>
+            <hr style={divider(ink)} />
+            <SafeHtml html={textOf(trendData['Body'])} sx={bodySx} onLinkTap={onLinkTap} />
+            <hr style={divider(ink)} />
+            {link && (
+              <p style={{ margin: '16px 0' }}>
+                <a
+                  href={link}
+                  onClick={(event) => {
+                    event.preventDefault();
+                    openReadMore(link);
+                  }}
+                  style={{
+                    color: css(allColorsNamed.blue),
+                    fontSize: 16,
+                    fontWeight: 700,
+                    textDecoration: 'underline',
+                    fontFamily: 'Bookerly',
+                  }}
+                >
+                  Want to Read more about this?
+                </a>
+              </p>
+            )}
+          </article>
+        )}
+      </main>
+      <ReaderSettingsSheet kind="news" open={sheetOpen} onClose={() => setSheetOpen(false)} />
+    </div>
+  );
+}
+
+const divider = (ink: string): CSSProperties => ({
+  border: 'none',
+  borderTop: `1px solid ${ink}`,
+  margin: '8px 0',
+});
