@@ -17,6 +17,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.int.test.{ts,tsx}'],
           setupFiles: ['./tests/setup/unit.ts'],
+          // Whole-app renders take a few seconds on a busy machine.
+          testTimeout: 20_000,
         },
       },
       {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { backend, setAccountPassword } from './backend';
-import { launchBrowser, phoneContext, screenshot } from './browser';
+import { launchBrowser, screenshot } from './browser';
+import { openApp as openSession } from './session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,19 +11,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openApp(): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  // Records whether the onboarding greeting was ever painted, to catch a flash before sign-in state is known.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __sawOnboarding?: boolean };
-    new MutationObserver(() => {
-      if (document.body?.innerText.includes('There!')) w.__sawOnboarding = true;
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  await page.goto(backend().baseUrl);
-  return page;
-}
+// Records whether the onboarding greeting was ever painted, to catch a flash before sign-in state is known.
+const watchForOnboarding = () => {
+  const w = window as unknown as { __sawOnboarding?: boolean };
+  new MutationObserver(() => {
+    if (document.body?.innerText.includes('There!')) w.__sawOnboarding = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+};
+
+const openApp = (): Promise<Page> => openSession(browser, watchForOnboarding);
 
 describe('onboarding and sign-in', () => {
   it('shows the three slides, signs in with "Continue", greets by name and stays signed in', async () => {

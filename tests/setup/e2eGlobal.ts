@@ -22,8 +22,10 @@ export default async function setup(project: TestProject) {
   const projectId = env.VITE_FIREBASE_PROJECT_ID ?? 'demo-kestrana';
   const account = { email: env.VITE_SHARED_ACCOUNT_EMAIL ?? '', password: env.VITE_SHARED_ACCOUNT_PASSWORD ?? '' };
 
+  // A production build (the test runner's NODE_ENV=test would give React's development build).
   execFileSync(join('node_modules', '.bin', 'vite'), ['build', '--mode', 'e2e', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
   });
 
   const emulators = await startEmulators({ firestorePort, authPort, projectId, rulesPath: 'firestore.rules' });

@@ -1,0 +1,56 @@
+import type { Browser, Page } from 'playwright-core';
+import { backend } from './backend';
+import { phoneContext } from './browser';
+
+/** A fresh phone-sized browser session on the app (no saved sign-in). */
+export async function openApp(browser: Browser, init?: () => void): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  if (init) await page.addInitScript(init);
+  await page.goto(backend().baseUrl);
+  return page;
+}
+
+/** A session signed in through "Continue", on the home shell. */
+export async function signedIn(browser: Browser, init?: () => void): Promise<Page> {
+  const page = await openApp(browser, init);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
+  return page;
+}
+
+/** The device back button (development and test builds expose it to the page). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __kestranaBack?: () => void }).__kestranaBack?.());
+}
+
+async function adminFetch(path: string, init: RequestInit): Promise<Response> {
+  const { firestoreHost, projectId } = backend();
+  const response = await fetch(
+    `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${path}`,
+    { ...init, headers: { 'content-type': 'application/json', authorization: 'Bearer owner', ...init.headers } },
+  );
+  if (!response.ok) throw new Error(`firestore ${path}: ${response.status} ${await response.text()}`);
+  return response;
+}
+
+/** Reads every document of a collection as { id, fields } with plain values (strings, numbers). */
+export async function readCollection(collection: string): Promise<{ id: string; fields: Record<string, unknown> }[]> {
+  const body = (await (await adminFetch(collection, { method: 'GET' })).json()) as {
+    documents?: { name: string; fields?: Record<string, Record<string, unknown>> }[];
+  };
+  return (body.documents ?? []).map((d) => ({
+    id: d.name.split('/').pop() ?? '',
+    fields: Object.fromEntries(
+      Object.entries(d.fields ?? {}).map(([k, v]) => [k, v.stringValue ?? v.integerValue ?? v.doubleValue ?? v.booleanValue ?? v]),
+    ),
+  }));
+}
+
+/** Sets one integer field of a document, bypassing the rules. */
+export async function setIntegerField(collection: string, id: string, field: string, value: number): Promise<void> {
+  await adminFetch(`${collection}/${id}?updateMask.fieldPaths=${field}`, {
+    method: 'PATCH',
+    body: JSON.stringify({ fields: { [field]: { integerValue: String(value) } } }),
+  });
+}

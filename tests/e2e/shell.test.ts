@@ -1,0 +1,126 @@
+import type { Browser } from 'playwright-core';
+import { backend } from './backend';
+import { launchBrowser, screenshot } from './browser';
+import { pressBack, readCollection, setIntegerField, signedIn } from './session';
+import { clearEmulators } from '../../scripts/emulators.mjs';
+import { seedAll } from '../../scripts/seed.mjs';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  // The profile journey changes the shared account: put the seeded backend back for other files.
+  const { firestoreHost, authUrl, projectId, account } = backend();
+  await clearEmulators({ firestoreHost, authUrl, projectId });
+  await seedAll({ firestoreHost, authUrl, projectId, account });
+});
+
+describe('home shell', () => {
+  it('shows the title and the three bar items, and back asks before leaving', async () => {
+    const page = await signedIn(browser);
+    for (const name of ['Trends', 'Content', 'Courses']) await page.getByRole('button', { name }).waitFor();
+    await page.getByRole('region', { name: 'Recently Added' }).waitFor();
+    await screenshot(page, 'shell-feed');
+    await pressBack(page);
+    await page.getByText('Leaving so soon?').waitFor();
+    await screenshot(page, 'shell-exit-dialog');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Leaving so soon?').waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
+    await page.context().close();
+  });
+
+  it('warns once when it starts without a connection', async () => {
+    const page = await signedIn(browser);
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await page.reload();
+    await page.getByText('Please Check your Internet Connection!').waitFor();
+    expect(await page.getByText('Please Check your Internet Connection!').count()).toBe(1);
+    await screenshot(page, 'shell-offline');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Please Check your Internet Connection!').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('opens both drawers; Contact and Privacy return to the open drawer; log-out returns to onboarding', async () => {
+    const page = await signedIn(browser);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Hey Alex').waitFor();
+    await screenshot(page, 'drawer-main');
+    for (const [item, shot] of [
+      ['Contact Us', 'contact'],
+      ['Privacy Policy', 'privacy'],
+    ] as const) {
+      await page.getByText(item, { exact: true }).click();
+      await page.waitForTimeout(500);
+      await screenshot(page, shot);
+      await pressBack(page);
+      await page.getByText('Hey Alex').waitFor();
+    }
+    await pressBack(page);
+    await page.getByText('Hey Alex').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'drawer-notifications');
+    await pressBack(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Log-Out', { exact: true }).click();
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('heading', { name: 'Kestrana' }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows the rating prompt on its counted start', async () => {
+    const page = await signedIn(browser);
+    // The sign-in restart was start 1; the prompt is due at start 3.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
+    expect(await page.getByText('Please Rate Kestrana App').count()).toBe(0);
+    await page.reload();
+    await page.getByText('Please Rate Kestrana App').waitFor();
+    await screenshot(page, 'prompt-rating');
+    await page.context().close();
+  });
+
+  it('offers the update when the database holds a newer version', async () => {
+    const [doc] = await readCollection('appVersion');
+    await setIntegerField('appVersion', doc!.id, 'version', 13);
+    try {
+      const page = await signedIn(browser);
+      await page.getByText('New Version Available!').waitFor();
+      await screenshot(page, 'update-dialog');
+      await page.context().close();
+    } finally {
+      await setIntegerField('appVersion', doc!.id, 'version', 12);
+    }
+  });
+
+  it('changes the shared password and e-mail on the profile screen, and the users record follows', async () => {
+    const { account } = backend();
+    const page = await signedIn(browser);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Profile', { exact: true }).click();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'profile');
+    const newPassword = `${account.password}-2`;
+    await page.getByText('Update Password').click();
+    await page.getByLabel('Enter your Kestrana password here...').fill(account.password);
+    await page.getByLabel('Enter your new password here...').fill(newPassword);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Password Changed Successfuly!').waitFor();
+    await page.waitForTimeout(500);
+    const newEmail = 'reader2@kestrana.test';
+    await page.getByText('Update Email').click();
+    await page.getByLabel('Enter new email here...').fill(newEmail);
+    await page.getByLabel('Enter your Kestrana password').fill(newPassword);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Email Updated Successfuly!').waitFor();
+    await screenshot(page, 'profile-email-changed');
+    await expect.poll(async () => (await readCollection('users'))[0]?.fields['email'], { timeout: 5000 }).toBe(newEmail);
+    await page.context().close();
+  });
+});
