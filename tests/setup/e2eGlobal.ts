@@ -1,10 +1,17 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { loadEnv, preview } from 'vite';
+import { preview } from 'vite';
 import { startEmulators, clearEmulators } from '../../scripts/emulators.mjs';
 import { seedAll } from '../../scripts/seed.mjs';
 import { startStubServices } from '../../scripts/stubServices.mjs';
+
+/** The environment minus VITE_… settings, so a build reads only its own mode's file. */
+function withoutViteSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return Object.fromEntries(Object.entries(env).filter(([k]) => !k.startsWith('VITE_')));
+}
 
 export const E2E_DIST = join(process.cwd(), 'node_modules', '.tmp', 'e2e-dist');
 
@@ -14,7 +21,8 @@ function port(hostPort: string): number {
 
 /** Builds the app for the test ports, starts seeded emulators, stubs and a static server. */
 export default async function setup(project: TestProject) {
-  const env = loadEnv('e2e', process.cwd(), '');
+  // Read the file itself: inside the test runner process.env already holds the unit-test values.
+  const env = parseEnv(readFileSync('.env.e2e', 'utf8')) as Record<string, string | undefined>;
   const firestorePort = port(env.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:28080');
   const authPort = port(env.VITE_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:29099');
   const stubPort = port(new URL(env.VITE_TTS_BASE_URL ?? 'http://127.0.0.1:28090').host);
@@ -25,7 +33,7 @@ export default async function setup(project: TestProject) {
   // A production build (the test runner's NODE_ENV=test would give React's development build).
   execFileSync(join('node_modules', '.bin', 'vite'), ['build', '--mode', 'e2e', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
+    env: { ...withoutViteSettings(process.env), NODE_ENV: 'production' },
   });
 
   const emulators = await startEmulators({ firestorePort, authPort, projectId, rulesPath: 'firestore.rules' });
