@@ -16,6 +16,8 @@ import type { Orientation } from './orientation';
 import type { PushClient, PushData } from './push';
 import type { ReviewClient } from './review';
 import type { ShareSheet } from './share';
+import type { AudioItem, AudioPlayer, AudioPlayerFactory, AudioPlayerState } from './audioPlayer';
+import type { TempFiles } from './tempFiles';
 
 function compare(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
@@ -340,6 +342,109 @@ export class FakeLinks implements LinkOpener {
   }
 }
 
+/** A player that plays nothing: tests move it on with `load`, `tick` and `finish`. */
+export class FakeAudioPlayer implements AudioPlayer {
+  calls: string[] = [];
+  items: AudioItem[] = [];
+  /** Duration (s) an item reports once loaded; by item id, else 60. */
+  durations = new Map<string, number>();
+  private state: AudioPlayerState = { playing: false, position: null, duration: null, index: null, item: null, speed: 1 };
+  private listeners = new Set<() => void>();
+  private set(next: Partial<AudioPlayerState>) {
+    this.state = { ...this.state, ...next };
+    this.listeners.forEach((l) => l());
+  }
+  private go(index: number) {
+    const item = this.items[index];
+    if (!item) return;
+    this.set({ index, item, playing: true, position: 0, duration: this.durations.get(item.id) ?? 60 });
+  }
+  async open(items: readonly AudioItem[]) {
+    this.calls.push(`open:${items.map((i) => i.id).join(',')}`);
+    this.items = [...items];
+    if (items.length) this.go(0);
+  }
+  add(item: AudioItem) {
+    this.calls.push(`add:${item.id}`);
+    this.items.push(item);
+  }
+  async play() {
+    this.calls.push('play');
+    if (this.state.item) this.set({ playing: true });
+  }
+  pause() {
+    this.calls.push('pause');
+    this.set({ playing: false });
+  }
+  async stop() {
+    this.calls.push('stop');
+    this.set({ playing: false, position: this.state.item ? 0 : null });
+  }
+  seekBy(seconds: number) {
+    this.calls.push(`seekBy:${seconds}`);
+    const { position, duration } = this.state;
+    if (position !== null) this.set({ position: Math.min(duration ?? Infinity, Math.max(0, position + seconds)) });
+  }
+  setSpeed(rate: number) {
+    this.calls.push(`speed:${rate}`);
+    this.set({ speed: rate });
+  }
+  release() {
+    this.calls.push('release');
+    this.items = [];
+    this.set({ playing: false, position: null, duration: null, index: null, item: null });
+  }
+  getState() {
+    return this.state;
+  }
+  subscribe(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Reports a position and, when given, a duration (seconds). */
+  tick(position: number, duration?: number) {
+    this.set(duration === undefined ? { position } : { position, duration });
+  }
+  /** The current item plays to its end: the next one starts, or playing stops. */
+  finish() {
+    const i = this.state.index;
+    if (i !== null && i + 1 < this.items.length) this.go(i + 1);
+    else this.set({ playing: false });
+  }
+}
+
+export class FakeAudioPlayers implements AudioPlayerFactory {
+  made: FakeAudioPlayer[] = [];
+  create() {
+    const player = new FakeAudioPlayer();
+    this.made.push(player);
+    return player;
+  }
+  get last(): FakeAudioPlayer | undefined {
+    return this.made[this.made.length - 1];
+  }
+}
+
+export class FakeTempFiles implements TempFiles {
+  files = new Map<string, Uint8Array>();
+  /** Names in the order they were written. */
+  writes: string[] = [];
+  removed: string[] = [];
+  fail = false;
+  private version = 0;
+  async write(name: string, bytes: Uint8Array) {
+    await Promise.resolve();
+    if (this.fail) throw new Error('disk full');
+    this.files.set(name, bytes);
+    this.writes.push(name);
+    return `temp:${name}?v=${++this.version}`;
+  }
+  async remove(names: readonly string[]) {
+    names.forEach((n) => this.files.delete(n));
+    this.removed.push(...names);
+  }
+}
+
 export interface FakePlatform extends Platform {
   db: FakeDb;
   auth: FakeAuth;
@@ -356,6 +461,8 @@ export interface FakePlatform extends Platform {
   review: FakeReview;
   share: FakeShare;
   links: FakeLinks;
+  audioPlayer: FakeAudioPlayers;
+  tempFiles: FakeTempFiles;
 }
 
 /** Puts a fresh fake behind every platform member and returns them. */
@@ -376,6 +483,8 @@ export function installFakePlatform(): FakePlatform {
     review: new FakeReview(),
     share: new FakeShare(),
     links: new FakeLinks(),
+    audioPlayer: new FakeAudioPlayers(),
+    tempFiles: new FakeTempFiles(),
   };
   setPlatform(fakes);
   return fakes;

@@ -20,6 +20,8 @@ import { createOrientation, type Orientation } from './orientation';
 import { createOneSignalPush, type PushClient } from './push';
 import { createReviewClient, type ReviewClient } from './review';
 import { createShareSheet, type ShareSheet } from './share';
+import { createAudioPlayerFactory, type AudioPlayerFactory } from './audioPlayer';
+import { createTempFiles, type TempFiles } from './tempFiles';
 
 /** Every outside system the app talks to. Tests replace members with recording fakes. */
 export interface Platform {
@@ -38,6 +40,8 @@ export interface Platform {
   review: ReviewClient;
   share: ShareSheet;
   links: LinkOpener;
+  audioPlayer: AudioPlayerFactory;
+  tempFiles: TempFiles;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -58,6 +62,8 @@ const realFactories: Factories = {
   review: () => createReviewClient(() => platform.links),
   share: createShareSheet,
   links: createLinkOpener,
+  audioPlayer: createAudioPlayerFactory,
+  tempFiles: createTempFiles,
 };
 
 const made: Partial<Platform> = {};

@@ -1,6 +1,322 @@
+import Forward30 from '@mui/icons-material/Forward30';
+import PauseCircleFilled from '@mui/icons-material/PauseCircleFilled';
+import PlayCircleFilled from '@mui/icons-material/PlayCircleFilled';
+import Replay30 from '@mui/icons-material/Replay30';
+import Stop from '@mui/icons-material/Stop';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Slider from '@mui/material/Slider';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CoverImage } from '../components/CoverImage';
+import { TextToSpeechAPI, decodeAudio } from '../components/TextToSpeechAPI';
+import { splitForSpeech } from '../components/ttsChunks';
+import { offeredVoices, pickVoice, voiceLabels, type Voice } from '../components/Voice';
+import { addVoice, getVoice } from '../data/localData';
+import { allColorsNamed } from '../helpers/appColors';
+import { argbToCss } from '../helpers/color';
+import { showMyToast } from '../helpers/showMyToast';
+import { useViewport } from '../helpers/useViewport';
+import { platform } from '../platform';
+import type { AudioItem, AudioPlayer, AudioPlayerState } from '../platform/audioPlayer';
 import type { DocData } from '../platform/db';
 
-/** The listening screen. */
-export function TTSPage(_props: { post: DocData }) {
-  return <div className="screen-placeholder" />;
+const purple = argbToCss(allColorsNamed.purple);
+const speeds = [1, 1.25, 1.5, 2];
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
+
+/** "mm:ss"; whole minutes do not wrap at 60. */
+export function clock(seconds: number): string {
+  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
+}
+
+/** The temporary file names of a text spoken in `count` pieces. */
+export function speechFileNames(count: number): string[] {
+  if (count <= 1) return ['/wavenet.mp3'];
+  return Array.from({ length: count }, (_, i) => `/wavenet_${i + 1}.mp3`);
+}
+
+function itemFor(post: DocData, id: string, src: string, cover: 'SvgCover' | 'Cover'): AudioItem {
+  const artwork = text(post[cover]);
+  return {
+    id,
+    src,
+    title: text(post['Title']),
+    artist: text(post['By']),
+    album: text(post['Category']),
+    ...(artwork ? { artworkUrl: artwork } : {}),
+  };
+}
+
+/** What one visit of the screen runs: only its latest synthesis may write or open files. */
+class Listening {
+  private run = 0;
+  private controller: AbortController | undefined;
+  private written = new Set<string>();
+  left = false;
+
+  constructor(
+    private readonly post: DocData,
+    private readonly player: AudioPlayer,
+  ) {}
+
+  async fetchAudio(audio: string) {
+    void this.player.stop();
+    if (this.left) return;
+    await this.player.open([itemFor(this.post, audio, audio, 'SvgCover')]);
+  }
+
+  /** Speaks the post's text in the voice given, replacing any synthesis still running. */
+  async synthesizeText(voice: Voice) {
+    const run = ++this.run;
+    this.controller?.abort();
+    const controller = new AbortController();
+    this.controller = controller;
+    const current = () => run === this.run && !this.left;
+
+    await this.player.stop();
+    const chunks = splitForSpeech(text(this.post['ATEXT']));
+    if (!chunks.length || !current()) return;
+    const names = speechFileNames(chunks.length);
+    const cover = chunks.length === 1 ? 'SvgCover' : 'Cover';
+    const api = TextToSpeechAPI();
+    const requests = chunks.map((chunk) =>
+      api.synthesizeText(chunk, voice.name, voice.languageCodes[0] ?? '', {
+        signal: controller.signal,
+      }),
+    );
+    try {
+      for (const [i, request] of requests.entries()) {
+        const audio = await request;
+        if (!current()) return;
+        const bytes = audio === undefined ? undefined : decodeAudio(audio);
+        // The rest would leave a gap in the text: stop asking, keep what already plays.
+        if (!bytes) return controller.abort();
+        const name = names[i]!;
+        const src = await platform.tempFiles.write(name, bytes, 'audio/mpeg');
+        this.written.add(name);
+        if (!current()) return;
+        const item = itemFor(this.post, name, src, cover);
+        if (i === 0) await this.player.open([item]);
+        else this.player.add(item);
+      }
+    } catch (error) {
+      console.debug('Speech could not be written or opened', error);
+      controller.abort();
+    }
+  }
+
+  leave() {
+    this.left = true;
+    this.run++;
+    this.controller?.abort();
+    this.player.release();
+    const names = [...this.written];
+    this.written.clear();
+    platform.tempFiles.remove(names).catch(() => {});
+  }
+}
+
+/** The listening screen: the post's own audio, or its text spoken in one of four voices. */
+export function TTSPage({ post }: { post: DocData }) {
+  const { width, height } = useViewport();
+  const [player] = useState(() => platform.audioPlayer.create());
+  const subscribe = useCallback((onChange: () => void) => player.subscribe(onChange), [player]);
+  const snapshot = useCallback(() => player.getState(), [player]);
+  const state: AudioPlayerState = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [voices, setVoices] = useState<Voice[]>([]);
+  const [selectedVoice, setSelectedVoice] = useState<Voice | null>(null);
+  const [speed, setSpeed] = useState(1);
+  const [isLoading, setIsLoading] = useState(true);
+  const listening = useRef<Listening | null>(null);
+  const doc: DocData = post && typeof post === 'object' ? post : {};
+
+  useEffect(() => {
+    const session = new Listening(doc, player);
+    listening.current = session;
+    const getVoices = async () => {
+      const saved = await getVoice();
+      if (session.left) return;
+      const list = offeredVoices();
+      const voice = pickVoice(list, saved);
+      setSelectedVoice(voice);
+      setVoices(list);
+      // Without an "id" the lookup would match every post: the map handed over is the post.
+      const id = doc['id'];
+      const data =
+        id === undefined || id === null
+          ? doc
+          : (await platform.db.getDocs({ collection: 'posts', where: [['id', id]], limit: 1 }))[0]
+              ?.data;
+      if (!data || session.left) return;
+      const audio = data['Audio'];
+      if (typeof audio === 'string' && audio.trim()) {
+        session
+          .fetchAudio(audio)
+          .catch((error) => console.debug('Audio could not be opened', error));
+      } else {
+        void session.synthesizeText(voice);
+        setIsLoading(false);
+      }
+    };
+    getVoices().catch((error) => console.debug('Listening screen could not start', error));
+    return () => session.leave();
+    // One visit per mount; the post handed over does not change while the screen shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [player]);
+
+  const chooseVoice = (voice: Voice) => {
+    if (voice === selectedVoice) return;
+    showMyToast('Chaning Voice, wait a moment...', 0xff000000);
+    setSelectedVoice(voice);
+    void listening.current?.synthesizeText(voice);
+    addVoice(voice.languageCodes[0] ?? '', voice.gender, voice.name).catch(() => {});
+  };
+
+  const chooseSpeed = (value: number) => {
+    setSpeed(value);
+    player.setSpeed(value);
+  };
+
+  const hasPosition = state.position !== null && state.item !== null;
+  const position = state.position ?? 0;
+  const duration = state.duration ?? 0;
+  const max = Math.max(1, Math.floor(duration));
+  const voiceIndex = selectedVoice ? voices.indexOf(selectedVoice) : -1;
+  const iconSx = { fontSize: 30, color: 'rgba(0,0,0,0.87)' };
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        minHeight: '100vh',
+        background: '#eeeeee',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ height: height / 12 }} />
+      <CoverImage
+        src={doc['SvgCover']}
+        alt={text(doc['Title'])}
+        fit="fill"
+        spinnerColor={purple}
+        style={{ width, height: height / 2.8, margin: '0 auto' }}
+      />
+      <div
+        data-testid="player"
+        data-item={state.item?.id ?? ''}
+        data-index={state.index ?? ''}
+        data-playing={state.playing ? 'true' : 'false'}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: height / 2,
+          background: '#fff',
+          borderTopLeftRadius: 30,
+          borderTopRightRadius: 30,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          {!isLoading && (
+            <Select
+              size="small"
+              displayEmpty
+              value={voiceIndex >= 0 ? String(voiceIndex) : ''}
+              onChange={(e) => {
+                const voice = voices[Number(e.target.value)];
+                if (voice) chooseVoice(voice);
+              }}
+              renderValue={(value) =>
+                value === '' ? (
+                  <span style={{ color: 'rgba(0,0,0,0.6)' }}>Select Voice</span>
+                ) : (
+                  voiceLabels[voices[Number(value)]?.name ?? '']
+                )
+              }
+              inputProps={{ 'aria-label': 'Voice' }}
+              sx={{
+                minWidth: 200,
+                '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
+                  { borderColor: purple },
+              }}
+            >
+              {voices.map((voice, i) => (
+                <MenuItem key={voice.name} value={String(i)}>
+                  {voiceLabels[voice.name]}
+                </MenuItem>
+              ))}
+            </Select>
+          )}
+        </div>
+        <div style={{ padding: '0 24px', minHeight: 30 }}>
+          {hasPosition && (
+            <Slider
+              aria-label="Position"
+              value={Math.min(max, Math.max(0, Math.floor(position)))}
+              min={0}
+              max={max}
+              size="small"
+              sx={{ color: purple, '& .MuiSlider-track, & .MuiSlider-rail': { borderRadius: 0 } }}
+            />
+          )}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+          <IconButton aria-label="Back 30 seconds" onClick={() => player.seekBy(-30)}>
+            <Replay30 sx={iconSx} />
+          </IconButton>
+          {hasPosition ? (
+            <span role="timer" aria-label="Position and length" style={{ fontSize: 16 }}>
+              {`${clock(position)} / ${clock(duration)}`}
+            </span>
+          ) : (
+            <CircularProgress size={24} sx={{ color: purple }} aria-label="Loading audio" />
+          )}
+          <IconButton aria-label="Forward 30 seconds" onClick={() => player.seekBy(30)}>
+            <Forward30 sx={iconSx} />
+          </IconButton>
+        </div>
+        <div style={{ height: 20 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+          <IconButton aria-label="Stop" onClick={() => void player.stop()}>
+            <Stop sx={iconSx} />
+          </IconButton>
+          <IconButton
+            aria-label={state.playing ? 'Pause' : 'Play'}
+            onClick={() => (state.playing ? player.pause() : void player.play())}
+          >
+            {state.playing ? (
+              <PauseCircleFilled sx={{ fontSize: 80, color: purple }} />
+            ) : (
+              <PlayCircleFilled sx={{ fontSize: 80, color: purple }} />
+            )}
+          </IconButton>
+          <Select
+            variant="standard"
+            disableUnderline
+            value={String(speed)}
+            onChange={(e) => chooseSpeed(Number(e.target.value))}
+            renderValue={(value) => <span style={{ whiteSpace: 'nowrap' }}>{`${value}x`}</span>}
+            inputProps={{ 'aria-label': 'Speed' }}
+            sx={{ width: Math.max(width / 14, 44), fontSize: 14 }}
+          >
+            {speeds.map((s) => (
+              <MenuItem key={s} value={String(s)} sx={{ fontSize: s === 1.25 ? 12 : 14 }}>
+                {`${s}x`}
+              </MenuItem>
+            ))}
+          </Select>
+        </div>
+      </div>
+    </div>
+  );
 }
