@@ -1,7 +1,8 @@
-// Loopback stand-ins for the outside HTTP services the app calls (country lookup, and more to come).
+// Loopback stand-ins for the outside HTTP services the app calls (country lookup, text-to-speech).
 // CLI: `node scripts/stubServices.mjs [port]` (default: the port of VITE_GEO_ENDPOINT in .env.development).
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
+import { createTtsHandler, TTS_PATH, ttsHandler } from './ttsStub.mjs';
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -19,6 +20,7 @@ function sendJson(res, status, body) {
 export const routes = {
   'GET /json': (_req, res) =>
     sendJson(res, 200, { country: 'India', countryCode: 'IN', status: 'success' }),
+  [`POST ${TTS_PATH}`]: ttsHandler,
 };
 
 function readBody(req) {
@@ -30,14 +32,14 @@ function readBody(req) {
   });
 }
 
-async function handle(req, res) {
+async function handle(req, res, table) {
   const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
   if (req.method === 'OPTIONS') {
     res.writeHead(204, CORS);
     res.end();
     return;
   }
-  const route = routes[`${req.method} ${path}`];
+  const route = table[`${req.method} ${path}`];
   if (!route) {
     sendJson(res, 404, { error: `no stub for ${req.method} ${path}` });
     return;
@@ -47,13 +49,14 @@ async function handle(req, res) {
 }
 
 /**
- * Starts the stub services on 127.0.0.1:port.
- * @param {{ port: number }} options
+ * Starts the stub services on 127.0.0.1:port; `ttsDelayMs` holds each speech answer back (benchmarks).
+ * @param {{ port: number, ttsDelayMs?: number }} options
  * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
  */
-export function startStubServices({ port }) {
+export function startStubServices({ port, ttsDelayMs = 0 }) {
+  const table = ttsDelayMs ? { ...routes, [`POST ${TTS_PATH}`]: createTtsHandler({ delayMs: ttsDelayMs }) } : routes;
   const server = http.createServer((req, res) => {
-    handle(req, res).catch((error) => {
+    handle(req, res, table).catch((error) => {
       if (!res.headersSent) sendJson(res, 500, { error: String(error?.message ?? error) });
       else res.end();
     });
