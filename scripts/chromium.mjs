@@ -24,4 +24,6 @@ export const chromiumArgs = [
   '--no-first-run',
   '--disable-quic',
   '--disable-gpu',
+  // Spoken audio starts after an async synthesis, outside the tap that asked for it.
+  '--autoplay-policy=no-user-gesture-required',
 ];

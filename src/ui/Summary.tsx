@@ -73,9 +73,15 @@ const primaryCss = css(primaryColor);
 // restyles the body without handing the renderer anything new.
 const size = (plus = 0) =>
   plus ? `calc(var(--reader-font-size) + ${plus}px)` : 'var(--reader-font-size)';
+// Newlines inside the text are kept; the ones between block tags are not (they would show as
+// empty lines between paragraphs).
+const preWrapInside = {
+  '& p, & li, & blockquote, & h1, & h2, & h3, & h4, & h5, & h6, & span, & div': { whiteSpace: 'pre-wrap' },
+} as const;
 const bodySx = {
+  ...preWrapInside,
   fontSize: size(),
-  whiteSpace: 'pre-wrap',
+  whiteSpace: 'normal',
   overflowWrap: 'anywhere',
   color: 'var(--reader-text)',
   fontFamily: 'RoboRegular',
@@ -418,7 +424,10 @@ export function Summary({ title }: { title: string }) {
                 </div>
               </section>
             )}
-            <SafeHtml html={textOf(loaded['Body'])} sx={bodySx} />
+            <SafeHtml
+              html={textOf(loaded['Body'])}
+              sx={/[<>]/.test(textOf(loaded['Body'])) ? bodySx : { ...bodySx, whiteSpace: 'pre-wrap' }}
+            />
             {link && (
               <p style={{ margin: '16px 0' }}>
                 <a

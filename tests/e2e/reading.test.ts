@@ -1,0 +1,97 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, screenshot } from './browser';
+import { signedIn } from './session';
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(async () => {
+  page = await signedIn(browser);
+});
+afterEach(async () => {
+  await page?.context().close();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openDetail(row: string, title: string) {
+  await page.getByRole('region', { name: row }).getByRole('button', { name: title }).click();
+  await page.getByRole('heading', { name: title }).waitFor();
+}
+
+
+const bodyFontSize = () =>
+  page.locator('[data-testid="summary-body"] p, article p').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+describe('summary reader', () => {
+  it('shows the body; the font slider and dark mode restyle it; "Mark as Read" closes it and remembers the post', async () => {
+    await openDetail('Books Summary', 'Deep Hours');
+    await page.getByRole('button', { name: 'Read' }).click();
+    await page.getByRole('button', { name: 'Mark as Read' }).waitFor();
+    await page.getByText('Put the hour in your calendar', { exact: false }).first().waitFor();
+    await screenshot(page, 'reader');
+    const before = await bodyFontSize();
+    await page.getByRole('button', { name: 'Reader settings' }).click();
+    const slider = page.getByRole('slider', { name: 'Font size' });
+    await slider.focus();
+    for (let i = 0; i < 5; i++) await slider.press('PageUp');
+    await page.getByLabel('Dark mode').check();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reader-settings');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForTimeout(300);
+    expect(await bodyFontSize()).toBeGreaterThan(before);
+    const background = await page.getByRole('button', { name: 'Mark as Read' }).evaluate((el) => {
+      let node: HTMLElement | null = el;
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+      return node ? getComputedStyle(node).backgroundColor : '';
+    });
+    expect(background).not.toBe('rgb(244, 246, 253)');
+    await screenshot(page, 'reader-dark');
+    await page.getByRole('button', { name: 'Mark as Read' }).click();
+    await page.getByText('Do you Like this Summary?').waitFor();
+    const readPosts = await page.evaluate(() => localStorage.getItem('CapacitorStorage.readPosts'));
+    expect(JSON.parse(readPosts ?? '[]')).toContain('20');
+    await screenshot(page, 'reader-marked');
+  });
+
+  it('opens the read-more page from its link, and a javascript: link runs nothing', async () => {
+    await openDetail('Books Summary', 'Deep Hours');
+    await page.getByRole('button', { name: 'Read' }).click();
+    await page.getByText('Want to Read more about this ?').click();
+    await page.locator('iframe[title="Web page"]').waitFor();
+    await screenshot(page, 'read-more');
+    await home();
+
+    await openDetail('Books Summary', 'Letters to a Younger Self');
+    await page.getByRole('button', { name: 'Read' }).click();
+    const url = page.url();
+    await page.getByText('next letter').click();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(page.url()).toBe(url);
+    expect(await page.locator('iframe[title="Web page"]').count()).toBe(0);
+  });
+});
+
+describe('listening screen', () => {
+  const player = () => page.getByTestId('player');
+
+  it("plays a post's own audio", async () => {
+    await openDetail('Books Summary', 'Pricing With Nerve');
+    await page.getByRole('button', { name: 'Listen' }).click();
+    await expect.poll(() => player().getAttribute('data-item'), { timeout: 15_000 }).toBe('/seed/audio/sample.mp3');
+    await screenshot(page, 'listen-audio');
+  });
+
+  it('speaks a long text without audio in chunks and advances through them', async () => {
+    await openDetail('Books Summary', 'Mountains in Miniature');
+    await page.getByRole('button', { name: 'Listen' }).click();
+    await expect.poll(() => player().getAttribute('data-item'), { timeout: 15_000 }).toBe('/wavenet_1.mp3');
+    await screenshot(page, 'listen-speech');
+    await expect.poll(() => player().getAttribute('data-item'), { timeout: 15_000 }).toBe('/wavenet_2.mp3');
+  });
+});
