@@ -81,10 +81,11 @@ describe('Summary start', () => {
     expect(events('Summary_read')).toEqual([{ name: 'Summary_read', params: { title: 'Alpha' } }]);
   });
 
-  it('keeps newlines of the body and still wraps', async () => {
+  it('keeps newlines inside the text and still wraps, without blank lines between blocks', async () => {
     await openReader();
-    const body = screen.getByText('First line').parentElement as HTMLElement;
-    expect(getComputedStyle(body).whiteSpace).toBe('pre-wrap');
+    const paragraph = screen.getByText('First line');
+    expect(getComputedStyle(paragraph).whiteSpace).toBe('pre-wrap');
+    expect(getComputedStyle(paragraph.parentElement as HTMLElement).whiteSpace).toBe('normal');
   });
 
   it('logs "Category_Read" once per arrival of the post, not on slider or switch changes', async () => {

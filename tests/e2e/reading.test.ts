@@ -45,7 +45,7 @@ describe('summary reader', () => {
     await page.waitForTimeout(300);
     expect(await bodyFontSize()).toBeGreaterThan(before);
     const background = await page.getByRole('button', { name: 'Mark as Read' }).evaluate((el) => {
-      let node: HTMLElement | null = el;
+      let node: Element | null = el;
       while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
       return node ? getComputedStyle(node).backgroundColor : '';
     });
@@ -64,7 +64,8 @@ describe('summary reader', () => {
     await page.getByText('Want to Read more about this ?').click();
     await page.locator('iframe[title="Web page"]').waitFor();
     await screenshot(page, 'read-more');
-    await home();
+    await page.context().close();
+    page = await signedIn(browser);
 
     await openDetail('Books Summary', 'Letters to a Younger Self');
     await page.getByRole('button', { name: 'Read' }).click();
