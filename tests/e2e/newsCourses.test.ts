@@ -1,0 +1,86 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, screenshot } from './browser';
+import { pressBack, signedIn } from './session';
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(async () => {
+  page = await signedIn(browser);
+});
+afterEach(async () => {
+  await page?.context().close();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const newsPage = () => page.getByRole('region', { name: 'Trends' });
+
+describe('news', () => {
+  it('lists the news with carousels; a card opens its article, whose font and dark mode change it', async () => {
+    await page.getByRole('button', { name: 'Trends' }).click();
+    const cards = newsPage().getByRole('article');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
+    await newsPage().getByText('Bakery chain shares its morning checklist.').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'news-list');
+    await newsPage().getByText('Corner shops try shared delivery vans.').click();
+    await page.getByRole('button', { name: 'Reader settings' }).waitFor();
+    const paragraph = page.getByText('Shops on three high streets', { exact: false });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'news-article');
+    const before = await paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await page.getByRole('button', { name: 'Reader settings' }).click();
+    const slider = page.getByRole('slider', { name: 'Font size' });
+    await slider.focus();
+    for (let i = 0; i < 4; i++) await slider.press('PageUp');
+    await page.getByLabel('Dark mode').check();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'news-article-settings');
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThan(before);
+  });
+
+  it('runs nothing from an unsafe article body', async () => {
+    await page.getByRole('button', { name: 'Trends' }).click();
+    await newsPage().getByText('Quarterly figures: small firms hire again.').click();
+    await page.getByText('Figures are seasonally adjusted.').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
+  it('opens a picture zoomed', async () => {
+    await page.getByRole('button', { name: 'Trends' }).click();
+    const first = newsPage().getByRole('article').first();
+    await first.getByRole('button', { name: 'Zoom picture' }).first().click();
+    await page.getByRole('dialog').locator('img').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'news-zoom');
+    await pressBack(page);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  });
+});
+
+describe('courses', () => {
+  it('greets by name, opens the course with its chapters (entry 0 hidden), and a chapter is "Coming Soon"', async () => {
+    await page.getByRole('button', { name: 'Courses' }).click();
+    const courses = page.getByRole('region', { name: 'Courses' });
+    await courses.getByText('Hello Alex!').waitFor();
+    await screenshot(page, 'courses');
+    await courses.getByRole('button', { name: 'Open the course' }).click();
+    await page.getByRole('heading', { name: 'The Startup Mastery' }).waitFor();
+    await page.getByText('Finding a Problem Worth Solving').waitFor();
+    expect(await page.getByText('Welcome to the course').count()).toBe(0);
+    await page.getByText('01', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'course-detail');
+    await page.getByText('Talking to Your First Customers').click();
+    await page.getByText('Coming Soon').waitFor();
+    await pressBack(page);
+    await page.getByRole('button', { name: 'Start Course' }).click();
+    await page.getByText('Coming Soon').waitFor();
+  });
+});
