@@ -1,23 +1,22 @@
 import { faInstagram } from '@fortawesome/free-brands-svg-icons/faInstagram';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { config } from '../config';
 import { argbToCss } from '../helpers/color';
 import { mainbgColor, primaryColor } from '../helpers/globals';
 import { changeStatusBar } from '../helpers/statusBar';
 import { useOnMount } from '../helpers/useOnMount';
-import { useNavigator, useOnWillPop } from '../navigation/Navigator';
+import { useOnWillPop } from '../navigation/Navigator';
 import { MainModel } from '../notifiers/MainModel';
 import { useModel } from '../notifiers/ModelRegistry';
 import { platform } from '../platform';
 import { isWebAddress } from '../platform/links';
 import { AutoSizeText } from './AutoSizeText';
+import { BackButton } from './BackButton';
 
 /**
  * The mail link to an address from the settings. Each side of the "@" is encoded, so an
@@ -44,18 +43,10 @@ export function usePageWillPop(): void {
 
 /** The app bar of the drawer's pages: brand colour, centred title, a back arrow. */
 export function PageAppBar({ title }: { title: string }) {
-  const navigator = useNavigator();
   return (
     <AppBar position="static" elevation={4} sx={{ backgroundColor: 'primary.main', color: '#fff' }}>
       <Toolbar>
-        <IconButton
-          edge="start"
-          aria-label="Back"
-          color="inherit"
-          onClick={() => void navigator.maybePop()}
-        >
-          <ArrowBackIcon />
-        </IconButton>
+        <BackButton />
         <h1
           style={{
             flex: 1,

@@ -1,9 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useState } from 'react';
 import { AutoSizeText } from '../components/AutoSizeText';
@@ -18,6 +16,7 @@ import { AnalyticsService } from '../services/AnalyticsService';
 import { ComingSoon } from './ComingSoon';
 import { CourseCover } from './CourseCover';
 import { chapters, getCourseData } from './courseData';
+import { BackButton } from '../components/BackButton';
 
 const blue = argbToCss(allColorsNamed.blue);
 const ink = 0xff0d1333;
@@ -105,14 +104,7 @@ export function CourseDetail() {
     >
       <AppBar position="static" elevation={0} sx={{ backgroundColor: argbToCss(mainbgColor) }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-            sx={{ color: blue }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton color={blue} />
           <div style={{ flex: 1, textAlign: 'center', marginRight: 40, minWidth: 0 }}>
             <AutoSizeText
               as="h1"

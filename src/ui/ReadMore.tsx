@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
@@ -9,10 +8,10 @@ import { usePageWillPop } from '../components/Contact';
 import { allColorsNamed } from '../helpers/appColors';
 import { showMyToast } from '../helpers/showMyToast';
 import { useOnMount } from '../helpers/useOnMount';
-import { useNavigator } from '../navigation/Navigator';
 import { platform } from '../platform';
 import { isWebAddress } from '../platform/links';
 import { opensSeparateWebView } from './reader/pageViewer';
+import { BackButton } from '../components/BackButton';
 
 /**
  * The framed page may run its scripts, submit forms and open windows of its own, but without
@@ -28,7 +27,6 @@ const pageStarts = () => showMyToast('Loading...', allColorsNamed.yellow, { dura
 
 /** The page behind a "Link", inside the app, with a way out to the external browser. */
 export function ReadMore({ link }: { link: string }) {
-  const navigator = useNavigator();
   const webAddress = isWebAddress(link);
   const separate = opensSeparateWebView();
   const frameLoads = useRef(0);
@@ -75,14 +73,7 @@ export function ReadMore({ link }: { link: string }) {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ backgroundColor: 'primary.main', color: '#fff' }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <h1 style={{ flex: 1, textAlign: 'center', margin: 0, fontSize: 25, fontWeight: 700 }}>
             Kestrana
           </h1>

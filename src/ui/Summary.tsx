@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FontDownloadIcon from '@mui/icons-material/FontDownload';
 import MusicVideoIcon from '@mui/icons-material/MusicVideo';
 import AppBar from '@mui/material/AppBar';
@@ -59,6 +58,7 @@ import {
 } from './reader/readerColors';
 import { integerId, previousChapterTarget, readMoreLink, textOf } from './reader/readerRules';
 import { TTSPage } from './TTSPage';
+import { BackButton } from '../components/BackButton';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
@@ -76,7 +76,9 @@ const size = (plus = 0) =>
 // Newlines inside the text are kept; the ones between block tags are not (they would show as
 // empty lines between paragraphs).
 const preWrapInside = {
-  '& p, & li, & blockquote, & h1, & h2, & h3, & h4, & h5, & h6, & span, & div': { whiteSpace: 'pre-wrap' },
+  '& p, & li, & blockquote, & h1, & h2, & h3, & h4, & h5, & h6, & span, & div': {
+    whiteSpace: 'pre-wrap',
+  },
 } as const;
 const bodySx = {
   ...preWrapInside,
@@ -341,14 +343,7 @@ export function Summary({ title }: { title: string }) {
     >
       <AppBar position="static" elevation={0} sx={{ backgroundColor: background, color: ink }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <div style={{ flex: 1 }} />
           <IconButton
             color="inherit"
@@ -426,7 +421,9 @@ export function Summary({ title }: { title: string }) {
             )}
             <SafeHtml
               html={textOf(loaded['Body'])}
-              sx={/[<>]/.test(textOf(loaded['Body'])) ? bodySx : { ...bodySx, whiteSpace: 'pre-wrap' }}
+              sx={
+                /[<>]/.test(textOf(loaded['Body'])) ? bodySx : { ...bodySx, whiteSpace: 'pre-wrap' }
+              }
             />
             {link && (
               <p style={{ margin: '16px 0' }}>

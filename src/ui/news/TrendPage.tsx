@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FontDownloadIcon from '@mui/icons-material/FontDownload';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -23,6 +22,7 @@ import { ReaderSettingsSheet, useReaderStatusIcons } from '../readerSettings';
 import { ReadMore } from '../ReadMore';
 import { black87, readerBackground, readerInk, readerText } from '../reader/readerColors';
 import { integerId, readMoreLink, textOf } from '../reader/readerRules';
+import { BackButton } from '../../components/BackButton';
 
 const css = argbToCss;
 const quietly = (what: string) => (error: unknown) =>
@@ -179,14 +179,7 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
     >
       <AppBar position="static" elevation={0} sx={{ backgroundColor: background, color: ink }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <h1
             style={{
               flex: 1,
