@@ -1,6 +1,6 @@
 import type { Doc } from '../platform/db';
 import type { PostService as Service } from '../notifiers/PostService';
-import { connectRealDb, deletePosts, uniqueTag, writePosts } from './emulatorBackend';
+import { connectRealDb, deletePosts, uniqueTag, writePosts } from '../platform/emulatorBackend';
 
 // App modules load after connectRealDb: the settings they read come from the emulators of this run.
 let PostService: typeof Service;

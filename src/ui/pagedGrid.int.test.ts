@@ -1,5 +1,5 @@
 import type { QuerySpec } from '../platform/db';
-import { connectRealDb, deletePosts, uniqueTag, writePosts } from './emulatorBackend';
+import { connectRealDb, deletePosts, uniqueTag, writePosts } from '../platform/emulatorBackend';
 import type { GridPager as Pager } from './gridPager';
 
 // App modules load after connectRealDb: the settings they read come from the emulators of this run.

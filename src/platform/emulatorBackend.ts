@@ -1,5 +1,5 @@
 import { inject } from 'vitest';
-import type { Db, DocData } from '../platform/db';
+import type { Db, DocData } from './db';
 
 // Integration-test support: the app's own Firestore adapter, signed in as the shared account,
 // against the emulators the integration setup started; test documents written around the rules.
@@ -23,10 +23,10 @@ export async function connectRealDb(): Promise<Db> {
   // The settings are read when these modules load: only after the stubs above.
   const [{ createFirestoreDb }, { createFirebaseAuth }, { firebaseApp }, { setPlatform }] =
     await Promise.all([
-      import('../platform/firestoreDb'),
-      import('../platform/firebaseAuth'),
-      import('../platform/firebaseApp'),
-      import('../platform'),
+      import('./firestoreDb'),
+      import('./firebaseAuth'),
+      import('./firebaseApp'),
+      import('./index'),
     ]);
   const auth = createFirebaseAuth();
   await auth.signIn(emulators.account.email, emulators.account.password);

@@ -1,0 +1,78 @@
+import type { PostService as Service } from './PostService';
+import { connectRealDb, deletePosts, uniqueTag, writePosts } from '../platform/emulatorBackend';
+
+// App modules load after connectRealDb: the settings they read come from the emulators of this run.
+let PostService: typeof Service;
+const written: string[] = [];
+
+beforeAll(async () => {
+  await connectRealDb();
+  ({ PostService } = await import('./PostService'));
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterAll(async () => {
+  await deletePosts(written);
+  vi.unstubAllEnvs();
+});
+
+const ids = (docs: { data: Record<string, unknown> }[] | undefined) =>
+  docs?.map((d) => d.data['id']);
+
+describe('PostService against the database', () => {
+  it('loads the six newest posts and the six newest of each kind, newest first', async () => {
+    const service = new PostService();
+    await Promise.all([service.getLatest(), service.getBS(), service.getCases(), service.getmag()]);
+    expect(ids(service.latestDocs)).toEqual([29, 28, 27, 26, 25, 24]);
+    expect(ids(service.bsDocs)).toEqual([26, 22, 19, 15, 12, 10]);
+    expect(service.caseDocs?.every((d) => d.data['Type'] === 'Case')).toBe(true);
+    expect(ids(service.magDocs)).toEqual([28, 23, 18, 14, 9, 4]);
+  });
+
+  it('keeps the first of two posts that share a title', async () => {
+    const title = uniqueTag('Twin');
+    written.push(`${title}-a`, `${title}-b`);
+    await writePosts({
+      [`${title}-b`]: { id: 9002, Title: title },
+      [`${title}-a`]: { id: 9001, Title: title },
+    });
+    const service = new PostService();
+    await service.getPost(title);
+    expect(service.currentPost?.['id']).toBe(9001);
+  });
+
+  it('reads an unfiltered post when given no title, and nothing for an unknown one', async () => {
+    const service = new PostService();
+    await service.getPost(undefined);
+    expect(service.currentPost).toBeDefined();
+    await service.getPost(uniqueTag('No such title'));
+    expect(service.currentPost).toBeUndefined();
+  });
+
+  it.each([
+    [5, 'Small Fires'],
+    [4242, 'The Two-Minute Start'],
+  ])('daily pick %i shows "%s" (post 0 when no post has the id)', async (id, title) => {
+    const service = new PostService();
+    service.setDailyPostId(id);
+    await service.dailyPostPick();
+    expect(service.dailyPost?.['Title']).toBe(title);
+  });
+
+  it('keeps what it had when a load is refused', async () => {
+    const service = new PostService();
+    await service.getLatest();
+    const before = service.latestDocs;
+    const { platform } = await import('../platform');
+    await platform.auth.signOut();
+    try {
+      await service.getLatest();
+      expect(service.latestDocs).toBe(before);
+    } finally {
+      await connectRealDb();
+    }
+  });
+});
