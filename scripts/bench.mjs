@@ -1,17 +1,23 @@
 #!/usr/bin/env node
 // Benchmark of the built app in Chromium against seeded emulators. Prints numbers, asserts nothing.
+/* global document, getComputedStyle, requestAnimationFrame, addEventListener, innerWidth, innerHeight -- used by functions that run in the page */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { loadEnv, preview } from 'vite';
+import { courses, posts, trends } from '../seed/content.mjs';
+import { bodyOf, textOfLength } from './benchTexts.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { clearEmulators, startEmulators } from './emulators.mjs';
-import { seedAll } from './seed.mjs';
+import { seedAll, toFirestoreValue } from './seed.mjs';
 import { startStubServices } from './stubServices.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TTS_DELAY_MS = 300;
+const SPEECH_LENGTHS = [3_000, 12_000, 30_000];
+const WAIT_MS = 20_000;
 const outDir = join(process.cwd(), 'node_modules', '.tmp', 'bench-dist');
 const env = loadEnv('e2e', process.cwd(), '');
 const portOf = (s) => Number(String(s).split(':').pop());
@@ -28,6 +34,33 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (xs) => `${median(xs)} ms (median of ${xs.length})`;
+const line = (label, value) => console.log(`${`${label}:`.padEnd(58)} ${value}`);
+
+/** Runs `f` `runs` times one after another and collects the results. */
+async function repeat(runs, f) {
+  const results = [];
+  for (let run = 0; run < runs; run++) results.push(await f(run));
+  return results;
+}
+
+/** Resources to let go of in reverse order, on success, failure or interruption alike. */
+const cleanups = [];
+async function cleanUp() {
+  while (cleanups.length) {
+    const stop = cleanups.pop();
+    try {
+      await stop();
+    } catch (error) {
+      console.error('cleanup failed:', error?.message ?? error);
+    }
+  }
+}
+async function started(start, stop) {
+  const resource = await start();
+  cleanups.push(() => stop(resource));
+  return resource;
+}
 
 /** gzip size of each JS and CSS file the page fetched from our server until `until` resolves. */
 async function bytesUntil(page, until) {
@@ -49,6 +82,267 @@ async function bytesUntil(page, until) {
   return { js, css };
 }
 
+const readsSoFar = (page) => page.evaluate(() => globalThis.__kestranaDocReads ?? 0);
+const nextFrame = (page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
+
+/** Milliseconds `action` takes, and the documents read by it and the `settleMs` after it. */
+async function measure(page, action, settleMs = 0) {
+  const before = await readsSoFar(page);
+  const t0 = performance.now();
+  await action();
+  const time = Math.round(performance.now() - t0);
+  if (settleMs) await page.waitForTimeout(settleMs);
+  return { time, reads: (await readsSoFar(page)) - before };
+}
+
+/** Waits until the first image matching `selector` has decoded pixels on screen, then for a frame. */
+async function picturePainted(page, selector) {
+  await page.waitForFunction(
+    (sel) => {
+      const img = document.querySelector(sel);
+      if (!img?.complete || img.naturalWidth === 0) return false;
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+    },
+    selector,
+    { polling: 'raf', timeout: WAIT_MS },
+  );
+  await nextFrame(page);
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  return context.newPage();
+}
+
+const homeHeading = (page) => page.getByRole('heading', { name: 'Kestrana' });
+const back = (page) => page.evaluate(() => globalThis.__kestranaBack?.());
+async function backHome(page) {
+  await back(page);
+  await homeHeading(page).waitFor();
+}
+
+async function signedIn(browser) {
+  const page = await newPage(browser);
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await homeHeading(page).waitFor();
+  return page;
+}
+
+/** Signed in, with the home start's reads done, so that later counts are the next step's alone. */
+async function signedInSettled(browser) {
+  const page = await signedIn(browser);
+  await picturePainted(page, 'section[aria-label="Recently Added"] button img');
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+/** Opens a post's detail screen from a card of the "Books Summary" row. */
+async function openBook(page, title) {
+  await page.getByRole('region', { name: 'Books Summary' }).getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+}
+
+/**
+ * One fresh visitor: onboarding, sign-in, a cold start with the saved session, one post,
+ * the news page and the course. Each step's time and documents read.
+ */
+async function visit(browser, run) {
+  const page = await newPage(browser);
+  try {
+    const result = {};
+    const t0 = performance.now();
+    const bytes = await bytesUntil(page, async () => {
+      await page.goto(baseUrl);
+      await page.getByRole('button', { name: 'Continue' }).waitFor();
+    });
+    result.toOnboarding = Math.round(performance.now() - t0);
+    if (run === 0) result.bytes = bytes;
+
+    const t1 = performance.now();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await homeHeading(page).waitFor();
+    result.toSignedIn = Math.round(performance.now() - t1);
+    for (const name of ['Trends', 'Content', 'Courses']) await page.getByRole('button', { name }).waitFor();
+    await nextFrame(page);
+    result.toShell = Math.round(performance.now() - t1);
+
+    // The counter starts again with the page, so the reads after the reload are the start's own.
+    const t2 = performance.now();
+    await page.reload();
+    await picturePainted(page, 'section[aria-label="Recently Added"] button img');
+    result.toCovers = Math.round(performance.now() - t2);
+    await page.waitForTimeout(1500);
+    result.coldReads = await readsSoFar(page);
+
+    const card = page.locator('section[aria-label="Books Summary"] button[data-hero]').first();
+    const title = await card.getAttribute('aria-label');
+    result.postReads = (
+      await measure(
+        page,
+        async () => {
+          await card.click();
+          await page.getByRole('heading', { name: title, exact: true }).waitFor();
+        },
+        800,
+      )
+    ).reads;
+    await backHome(page);
+
+    const news = await measure(
+      page,
+      async () => {
+        await page.getByRole('button', { name: 'Trends' }).click();
+        await picturePainted(page, 'section[aria-label="Trends"] article img');
+      },
+      800,
+    );
+    result.toNewsPicture = news.time;
+    result.newsReads = news.reads;
+    result.newsCards = await page.locator('section[aria-label="Trends"] article').count();
+
+    result.courseReads = (
+      await measure(
+        page,
+        async () => {
+          await page.getByRole('button', { name: 'Courses' }).click();
+          await page.getByRole('region', { name: 'Courses' }).getByRole('button', { name: 'Open the course' }).click();
+          await page.getByRole('heading', { name: courses[0].Name }).waitFor();
+        },
+        800,
+      )
+    ).reads;
+    return result;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Scrolls the "Books Summary" grid until no more posts arrive: documents read and posts shown. */
+async function scrollGrid(browser) {
+  const page = await signedInSettled(browser);
+  try {
+    const items = page.getByRole('listitem');
+    const { reads } = await measure(
+      page,
+      async () => {
+        await page.getByRole('button', { name: 'More Books Summary' }).click();
+        await items.first().waitFor();
+        for (let idle = 0; idle < 3; ) {
+          const count = await items.count();
+          await items.last().scrollIntoViewIfNeeded();
+          await page.mouse.wheel(0, 3000);
+          const grew = await page
+            .waitForFunction((n) => document.querySelectorAll('[role="listitem"]').length > n, count, { timeout: 1000 })
+            .then(() => true, () => false);
+          idle = grew ? 0 : idle + 1;
+        }
+      },
+      800,
+    );
+    return { reads, shown: await items.count() };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Writes the read-aloud posts (rules bypassed): newest ids, so the "Books Summary" row shows them. */
+async function writeSpeechPosts(firestoreHost) {
+  const topId = Math.max(...posts.map((p) => p.id));
+  const written = SPEECH_LENGTHS.map((length, i) => {
+    const text = textOfLength(length);
+    return {
+      id: topId + 1 + i,
+      Type: 'Book',
+      Title: `Ferry Notes ${i + 1}`,
+      Category: 'Productivity',
+      SvgCover: '/seed/covers/habits.svg',
+      Cover: '/seed/covers/habits.svg',
+      By: 'Kestrana Bench',
+      Time: `${Math.ceil(length / 1000)} mins`,
+      Introduction: '<p>A long text to listen to and to read.</p>',
+      Body: bodyOf(text),
+      ATEXT: text,
+    };
+  });
+  for (const post of written) {
+    const url = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/posts/bench-${post.id}`;
+    const fields = Object.fromEntries(Object.entries(post).map(([k, v]) => [k, toFirestoreValue(v)]));
+    const response = await fetch(url, {
+      method: 'PATCH',
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: JSON.stringify({ fields }),
+    });
+    if (!response.ok) throw new Error(`Writing ${post.Title} failed: ${response.status} ${await response.text()}`);
+  }
+  return written;
+}
+
+/** "Listen" on a post's detail screen until its first audio plays, in a fresh session. */
+async function timeToFirstAudio(browser, title) {
+  const page = await signedIn(browser);
+  try {
+    await openBook(page, title);
+    const { time } = await measure(page, async () => {
+      await page.getByRole('button', { name: 'Listen' }).click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="player"]')?.getAttribute('data-playing') === 'true', null, {
+        polling: 'raf',
+        timeout: WAIT_MS,
+      });
+    });
+    return time;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** In the reader of `title`: from a Page Up on the font slider to the body repainted at the new size. */
+async function fontStepTimes(browser, title, runs) {
+  const page = await signedIn(browser);
+  try {
+    await openBook(page, title);
+    await page.getByRole('button', { name: 'Read' }).click();
+    await page.locator('article', { has: page.getByRole('heading', { name: title, exact: true }) }).locator('p').first().waitFor();
+    await page.getByRole('button', { name: 'Reader settings' }).click();
+    const slider = page.getByRole('slider', { name: 'Font size' });
+    await slider.focus();
+    return await repeat(runs, async () => {
+      // Start every step from the smallest size, so there is always room to grow.
+      await slider.press('Home');
+      await page.waitForTimeout(200);
+      const repainted = page.evaluate(
+        (heading) =>
+          new Promise((done) => {
+            // Looked up on every frame: a re-render may replace the paragraph.
+            const size = () => {
+              const reader = [...document.querySelectorAll('article')].find((a) => a.querySelector('h1')?.textContent === heading);
+              return getComputedStyle(reader.querySelector('p')).fontSize;
+            };
+            const before = size();
+            addEventListener(
+              'keydown',
+              () => {
+                const t0 = performance.now();
+                const check = () => {
+                  if (size() === before) requestAnimationFrame(check);
+                  else requestAnimationFrame(() => done(Math.round(performance.now() - t0)));
+                };
+                check();
+              },
+              { capture: true, once: true },
+            );
+          }),
+        title,
+      );
+      await slider.press('PageUp');
+      return await repainted;
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found on PATH');
@@ -56,56 +350,63 @@ async function main() {
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },
   });
-  const emulators = await startEmulators({ firestorePort, authPort, projectId, rulesPath: 'firestore.rules' });
-  const stubs = await startStubServices({ port: stubPort });
-  const server = await preview({ configFile: false, mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: webPort, strictPort: true } });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    await clearEmulators({ firestoreHost: emulators.firestoreHost, authUrl: emulators.authUrl, projectId });
-    await seedAll({ firestoreHost: emulators.firestoreHost, authUrl: emulators.authUrl, projectId, account });
-    const newPage = async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-      return { context, page: await context.newPage() };
-    };
+  const emulators = await started(
+    () => startEmulators({ firestorePort, authPort, projectId, rulesPath: 'firestore.rules' }),
+    (e) => e.stop(),
+  );
+  await started(() => startStubServices({ port: stubPort, ttsDelayMs: TTS_DELAY_MS }), (s) => s.stop());
+  await started(
+    () => preview({ configFile: false, mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: webPort, strictPort: true } }),
+    (server) => server.close(),
+  );
+  const browser = await started(() => chromium.launch({ executablePath, args: chromiumArgs }), (b) => b.close());
 
-    const toOnboarding = [];
-    const toSignedIn = [];
-    const coldReads = [];
-    let bytes;
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await newPage();
-      const t0 = Date.now();
-      const measured = await bytesUntil(page, async () => {
-        await page.goto(baseUrl);
-        await page.getByRole('button', { name: 'Continue' }).waitFor();
-      });
-      toOnboarding.push(Date.now() - t0);
-      bytes ??= measured;
-      const t1 = Date.now();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
-      toSignedIn.push(Date.now() - t1);
-      // Cold start of a signed-in user: a fresh page load with the saved session.
-      await page.reload();
-      await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
-      await page.waitForTimeout(1500);
-      coldReads.push(await page.evaluate(() => globalThis.__kestranaDocReads ?? 0));
-      await context.close();
-    }
-    console.log(`JS before onboarding is interactive:  ${kb(bytes.js)} gzip`);
-    console.log(`CSS before onboarding is interactive: ${kb(bytes.css)} gzip`);
-    console.log(`navigation -> onboarding interactive: ${median(toOnboarding)} ms (median of ${RUNS})`);
-    console.log(`"Continue" -> signed-in screen:       ${median(toSignedIn)} ms (median of ${RUNS})`);
-    console.log(`documents read by a signed-in cold start: ${median(coldReads)}`);
-  } finally {
-    await browser.close();
-    await new Promise((r) => server.httpServer.close(() => r()));
-    await stubs.stop();
-    await emulators.stop();
+  await clearEmulators({ firestoreHost: emulators.firestoreHost, authUrl: emulators.authUrl, projectId });
+  await seedAll({ firestoreHost: emulators.firestoreHost, authUrl: emulators.authUrl, projectId, account });
+
+  const visits = await repeat(RUNS, (run) => visit(browser, run));
+  const all = (key) => visits.map((v) => v[key]);
+  const { bytes } = visits[0];
+  line('JS before onboarding is interactive', `${kb(bytes.js)} gzip`);
+  line('CSS before onboarding is interactive', `${kb(bytes.css)} gzip`);
+  line('navigation -> onboarding interactive', ms(all('toOnboarding')));
+  line('"Continue" -> signed-in screen', ms(all('toSignedIn')));
+  line('"Continue" -> home shell with both bars painted', ms(all('toShell')));
+  line('signed-in cold start -> feed covers painted', ms(all('toCovers')));
+  line('documents read by a signed-in cold start', median(all('coldReads')));
+  line('documents read by opening a post from a row', median(all('postReads')));
+
+  const books = posts.filter((p) => p.Type === 'Book').length;
+  const grid = await scrollGrid(browser);
+  const allThere = books < 50 ? ' (all there are)' : '';
+  line('documents read scrolling the Books Summary grid to the end', `${grid.reads} for ${grid.shown} of ${books} posts${allThere}`);
+
+  line('tap "Trends" -> first news picture painted', ms(all('toNewsPicture')));
+  const newsNote = trends.length < 20 ? ` (all there are: ${trends.length})` : '';
+  line(
+    'documents read by opening the news page',
+    `${median(all('newsReads'))} on the tap; its list of ${median(all('newsCards'))}${newsNote} is read by the home start (target 20)`,
+  );
+  line('documents read by opening the course', `${median(all('courseReads'))} (target 1)`);
+
+  const speechPosts = await writeSpeechPosts(emulators.firestoreHost);
+  for (const post of speechPosts) {
+    const times = await repeat(RUNS, () => timeToFirstAudio(browser, post.Title));
+    line(`"Listen" -> first audio, ${post.ATEXT.length.toLocaleString('en')} characters`, `${ms(times)}, ${TTS_DELAY_MS} ms per speech request`);
   }
+  const longest = speechPosts.at(-1);
+  line(`font-size step -> body repainted (${longest.ATEXT.length.toLocaleString('en')} characters)`, ms(await fontStepTimes(browser, longest.Title, RUNS)));
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    void cleanUp().finally(() => process.exit(130));
+  });
+}
+
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(cleanUp);
