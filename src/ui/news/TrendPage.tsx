@@ -21,8 +21,9 @@ import { isWebAddress } from '../../platform/links';
 import { ReaderSettingsSheet, useReaderStatusIcons } from '../readerSettings';
 import { ReadMore } from '../ReadMore';
 import { black87, readerBackground, readerInk, readerText } from '../reader/readerColors';
-import { integerId, readMoreLink, textOf } from '../reader/readerRules';
+import { readMoreLink, textOf } from '../reader/readerRules';
 import { BackButton } from '../../components/BackButton';
+import { findNewsItem } from './newsItem';
 
 const css = argbToCss;
 const quietly = (what: string) => (error: unknown) =>
@@ -80,16 +81,9 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
   const initTrend = async () => {
     let item = trend;
     if (!item) {
-      const newsId = integerId(id);
       // Without a number there is nothing to look up; the spinner stays, as for an unknown ID.
-      if (newsId === undefined) return;
       try {
-        const docs = await platform.db.getDocs({
-          collection: 'Trends',
-          where: [['ID', newsId]],
-          limit: 1,
-        });
-        item = docs[0]?.data;
+        item = await findNewsItem(id);
       } catch (error) {
         quietly('loading the item')(error);
         return;
