@@ -1,8 +1,16 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { SingUp } from './auth/SingUp';
-import { MyHomePage } from './MyHomePage';
 import { platform } from './platform';
+
+// The shell and everything it opens load apart, so onboarding starts on a small bundle.
+const MyHomePage = lazy(() => import('./MyHomePage').then((m) => ({ default: m.MyHomePage })));
+
+const spinner = (
+  <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+    <CircularProgress aria-label="Loading" />
+  </div>
+);
 
 /** The onboarding screen when nobody is signed in, else the home shell. */
 export function First() {
@@ -19,12 +27,12 @@ export function First() {
     };
   }, []);
 
-  if (!ready) {
-    return (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label="Loading" />
-      </div>
-    );
-  }
-  return platform.auth.currentUser() ? <MyHomePage title="Kestrana" /> : <SingUp />;
+  if (!ready) return spinner;
+  return platform.auth.currentUser() ? (
+    <Suspense fallback={spinner}>
+      <MyHomePage title="Kestrana" />
+    </Suspense>
+  ) : (
+    <SingUp />
+  );
 }

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { config } from './config';
 import { MainModel } from './notifiers/MainModel';
 import { installFakePlatform, type FakePlatform } from './platform/fakes';
-import { createModelRegistry, RootComposition } from './RootComposition';
 import { appGlobals } from './tabIndex';
+import { renderApp } from './testing/renderApp';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -13,17 +13,16 @@ beforeEach(() => {
 });
 
 async function startShell() {
-  const registry = createModelRegistry();
-  render(<RootComposition registry={registry} />);
-  await act(async () => {});
-  return registry;
+  return (await renderApp()).registry;
 }
 
 describe('home shell', () => {
   it('shows the title and the three bar items with "Content" selected', async () => {
     await startShell();
     expect(screen.getByRole('heading', { name: 'Kestrana' })).toBeInTheDocument();
-    const items = ['Trends', 'Content', 'Courses'].map((name) => screen.getByRole('button', { name }));
+    const items = ['Trends', 'Content', 'Courses'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
     expect(items.map((b) => b.classList.contains('Mui-selected'))).toEqual([false, true, false]);
     expect(fakes.orientation.locks).toBe(1);
   });

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { config } from './config';
 import { MainModel } from './notifiers/MainModel';
 import { PostService } from './notifiers/PostService';
 import { installFakePlatform, type FakePlatform } from './platform/fakes';
-import { createModelRegistry, RootComposition } from './RootComposition';
+import { renderApp, waitForFirstScreen } from './testing/renderApp';
 
 let fakes: FakePlatform;
 const { email, password } = config.sharedAccount;
@@ -14,18 +14,14 @@ beforeEach(() => {
   fakes.db.seed('users', { u1: { email, name: 'Alex Morgan' } });
 });
 
-async function startApp() {
-  const registry = createModelRegistry();
-  const view = render(<RootComposition registry={registry} />);
-  await act(async () => {});
-  return { registry, view };
-}
+const startApp = () => renderApp();
 
 const tapContinue = async () => {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
   });
   await act(async () => {});
+  await waitForFirstScreen();
 };
 
 describe('start-up', () => {
@@ -62,7 +58,11 @@ describe('sign-in', () => {
     expect(JSON.parse(fakes.keyValueStore.data.get('name') ?? 'null')).toBe('Alex Morgan');
     expect(registry.get(PostService)).toBe(posts);
     expect(posts.currentPost).toEqual({ id: 1, Title: 'Kept' });
-    expect(fakes.db.queries).toContainEqual({ collection: 'users', where: [['email', email]], limit: 1 });
+    expect(fakes.db.queries).toContainEqual({
+      collection: 'users',
+      where: [['email', email]],
+      limit: 1,
+    });
   });
 
   it('greets without a name when no users document matches, and removes a stored name', async () => {

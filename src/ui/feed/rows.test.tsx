@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BestSellerClipper } from '../../components/BestSellerClipper';
 import { config } from '../../config';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { createModelRegistry, RootComposition } from '../../RootComposition';
 import { PostService } from '../../notifiers/PostService';
 import { rowConfigs } from './rowConfig';
+import { renderApp } from '../../testing/renderApp';
 
 // The rows are under test, not the detail screen (which loads its own post when it starts).
 vi.mock('../BookDetail', () => ({ BookDetail: () => null }));
@@ -56,10 +56,7 @@ describe('ribbon path', () => {
 });
 
 async function startShell() {
-  const registry = createModelRegistry();
-  render(<RootComposition registry={registry} />);
-  await act(async () => {});
-  return registry;
+  return (await renderApp()).registry;
 }
 
 const row = (name: string) => within(screen.getByRole('region', { name }));

@@ -1,0 +1,22 @@
+import { act, render, screen } from '@testing-library/react';
+import { createModelRegistry, RootComposition } from '../RootComposition';
+
+/** Waits until the app has chosen its first screen and that screen's code has loaded. */
+export async function waitForFirstScreen(): Promise<void> {
+  await vi.waitFor(
+    () => {
+      const shell = screen.queryByRole('heading', { name: 'Kestrana', hidden: true });
+      const onboarding = screen.queryByRole('button', { name: 'Continue', hidden: true });
+      if (!shell && !onboarding) throw new Error('the first screen has not shown yet');
+    },
+    { timeout: 10_000 },
+  );
+  await act(async () => {});
+}
+
+/** Renders the whole app on the fake platform and waits for its first screen. */
+export async function renderApp(registry = createModelRegistry()) {
+  const view = render(<RootComposition registry={registry} />);
+  await waitForFirstScreen();
+  return { registry, view };
+}
