@@ -15,7 +15,8 @@ export async function openApp(browser: Browser, init?: () => void): Promise<Page
 export async function signedIn(browser: Browser, init?: () => void): Promise<Page> {
   const page = await openApp(browser, init);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
+  // A start-up dialog may already cover the shell (and hide it from the accessibility tree).
+  await page.getByRole('heading', { name: 'Kestrana', includeHidden: true }).waitFor();
   return page;
 }
 
