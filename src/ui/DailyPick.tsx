@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AutoSizeText } from '../components/AutoSizeText';
 import { BestSellerClipper } from '../components/BestSellerClipper';
+import { makeDailyPickFeed } from '../components/dailyPick';
 import { CoverImage } from '../components/CoverImage';
 import { argbToCss } from '../helpers/color';
 import { mainbgColor, primaryColor } from '../helpers/globals';
@@ -12,7 +13,6 @@ import { PostService } from '../notifiers/PostService';
 import { useShellContext } from '../shellContext';
 import { BookDetail } from './BookDetail';
 import { openableTitle } from './feed/rowConfig';
-import { startDailyPickRotation } from './dailyPickRotation';
 import { flyHero } from './heroFlight';
 
 const primaryCss = argbToCss(primaryColor);
@@ -68,7 +68,7 @@ export function DailyPick() {
 
   const picture = useRef<HTMLDivElement>(null);
   const onTap = () => {
-    startDailyPickRotation(shell);
+    void makeDailyPickFeed(shell);
     void service.dailyPostPick();
     // The detail screen needs a title: with no post yet there is nothing to open.
     const shown = openableTitle(service.dailyPost?.['Title']);
