@@ -34,14 +34,13 @@ function dequeue(id: number) {
   emit();
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 export function ToastHost() {
-  const current = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => queue[0],
-  );
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
   const [open, setOpen] = useState(true);
   useEffect(() => {
     if (current) setOpen(true);

@@ -9,14 +9,12 @@ function read() {
   return cached;
 }
 
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
 /** The screen size in CSS pixels, following resizes. */
 export function useViewport(): { width: number; height: number } {
-  return useSyncExternalStore(
-    (onChange) => {
-      window.addEventListener('resize', onChange);
-      return () => window.removeEventListener('resize', onChange);
-    },
-    read,
-    read,
-  );
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,4 +1,10 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 type ModelClass<T> = new () => T;
@@ -22,7 +28,13 @@ export class ModelRegistry {
 
 const RegistryContext = createContext<ModelRegistry | null>(null);
 
-export function ModelsProvider({ registry, children }: { registry: ModelRegistry; children: ReactNode }) {
+export function ModelsProvider({
+  registry,
+  children,
+}: {
+  registry: ModelRegistry;
+  children: ReactNode;
+}) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
@@ -46,17 +58,17 @@ export function useWatchedModel<T extends ChangeNotifier>(type: ModelClass<T>): 
 
 /** Re-renders the caller whenever the model notifies. */
 export function useNotifications(model: ChangeNotifier): number {
-  return useSyncExternalStore(
-    (onChange) => model.addListener(onChange),
-    () => model.version,
-  );
+  // A stable subscribe: a new one each render would unsubscribe and subscribe again every time.
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  return useSyncExternalStore(subscribe, () => model.version);
 }
 
 /** Re-renders only when the selected value changes (compared with Object.is). */
-export function useModelSelector<T extends ChangeNotifier, R>(type: ModelClass<T>, select: (model: T) => R): R {
+export function useModelSelector<T extends ChangeNotifier, R>(
+  type: ModelClass<T>,
+  select: (model: T) => R,
+): R {
   const model = useModel(type);
-  return useSyncExternalStore(
-    (onChange) => model.addListener(onChange),
-    () => select(model),
-  );
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  return useSyncExternalStore(subscribe, () => select(model));
 }

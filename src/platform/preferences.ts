@@ -24,15 +24,18 @@ export class Preferences {
   /** Loads every stored value once; reads then come from memory. */
   static async load(store: KeyValueStore): Promise<Preferences> {
     const values = new Map<string, unknown>();
-    for (const key of await store.keys()) {
-      const raw = await store.get(key);
-      if (raw === null) continue;
+    const keys = await store.keys();
+    // One round trip per key to the native store, all at once rather than one after another.
+    const raws = await Promise.all(keys.map((key) => store.get(key)));
+    keys.forEach((key, i) => {
+      const raw = raws[i];
+      if (raw === null || raw === undefined) return;
       try {
         values.set(key, JSON.parse(raw));
       } catch {
         values.set(key, raw);
       }
-    }
+    });
     return new Preferences(store, values);
   }
 
@@ -51,7 +54,11 @@ export class Preferences {
     return this.read(key, 'int', (v): v is number => typeof v === 'number' && Number.isInteger(v));
   }
   getDouble(key: string): number | null {
-    return this.read(key, 'double', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+    return this.read(
+      key,
+      'double',
+      (v): v is number => typeof v === 'number' && Number.isFinite(v),
+    );
   }
   getString(key: string): string | null {
     return this.read(key, 'text', (v): v is string => typeof v === 'string');

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { PostRepo } from '../repo/PostRepo';
 import { PostServe } from '../services/PostServe';
 import { PostBloc } from './PostBloc';
@@ -33,8 +41,6 @@ export function usePostBloc(): PostBloc {
 }
 
 export function usePostState(bloc: PostBloc): PostState {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-  );
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, () => bloc.state);
 }
