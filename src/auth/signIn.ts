@@ -6,20 +6,19 @@ import type { MainModel } from '../notifiers/MainModel';
 import { platform } from '../platform';
 import { authErrorMessage } from '../platform/auth';
 import { AnalyticsService } from '../services/AnalyticsService';
+import { optionalText } from '../helpers/values';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
 
-/** The name part of the welcome: the first "users" document's "name" as text, if any. */
-function nameOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : String(value);
-}
-
 async function readUserName(email: string): Promise<string | undefined> {
   try {
-    const docs = await platform.db.getDocs({ collection: 'users', where: [['email', email]], limit: 1 });
-    return nameOf(docs[0]?.data['name']);
+    const docs = await platform.db.getDocs({
+      collection: 'users',
+      where: [['email', email]],
+      limit: 1,
+    });
+    return optionalText(docs[0]?.data['name']);
   } catch (error) {
     // The device is signed in by now: go on without a name rather than report a failure.
     console.debug('users read failed after sign-in', error);

@@ -11,6 +11,7 @@ import type { ShellContext } from '../shellContext';
 import { fetchCountry } from '../startup';
 import { BookDetail } from '../ui/BookDetail';
 import { TrendPage } from '../ui/news/TrendPage';
+import { integerId } from '../helpers/values';
 
 type PushShell = Pick<ShellContext, 'mainModel' | 'navigator' | 'isAlive'>;
 
@@ -20,14 +21,6 @@ let currentShell: PushShell | undefined;
 /** A text "bookID" that names a post, else undefined. */
 function postTitleOf(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** An integer "ID", also when sent as decimal text ("42"), else undefined. */
-function newsIdOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return undefined;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : undefined;
 }
 
 /** Opens what a tapped notification names, on the stack of the live shell. */
@@ -51,7 +44,7 @@ export function handleOpenedNotification(data: PushData): void {
   }
   if (data['type'] === 'News') {
     console.debug('News');
-    const id = newsIdOf(data['ID']);
+    const id = integerId(data['ID']);
     if (id !== undefined) navigator.push(createElement(TrendPage, { id }), { kind: 'page' });
   }
 }

@@ -17,6 +17,7 @@ import { ComingSoon } from './ComingSoon';
 import { CourseCover } from './CourseCover';
 import { chapters, getCourseData } from './courseData';
 import { BackButton } from '../components/BackButton';
+import { textOf } from '../helpers/values';
 
 const blue = argbToCss(allColorsNamed.blue);
 const ink = 0xff0d1333;
@@ -91,7 +92,6 @@ export function CourseDetail() {
     void analytics.courseopened();
     navigator.push(<ComingSoon />);
   };
-  const name = courseDoc?.['Name'];
 
   return (
     <div
@@ -112,11 +112,7 @@ export function CourseDetail() {
               minFontSize={12}
               style={{ fontFamily: 'RobotoSlab', fontWeight: 700, color: blue, margin: 0 }}
             >
-              {typeof name === 'string'
-                ? name
-                : name === undefined || name === null
-                  ? ''
-                  : String(name)}
+              {textOf(courseDoc?.['Name'])}
             </AutoSizeText>
           </div>
         </Toolbar>

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { Doc } from '../platform/db';
+import { optionalText } from '../helpers/values';
 
 /** The course documents; the course page shows only the first, so one is read. */
 export function getCourseData(): Promise<Doc[]> {
@@ -17,9 +18,6 @@ export function chapterLabel(position: number): string {
   return position <= 9 ? `0${position}` : String(position);
 }
 
-const asText = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : String(value);
-
 /** The rows of the course page from its document; a missing or malformed list gives none. */
 export function chapters(doc: Record<string, unknown> | undefined): Chapter[] {
   const list = doc?.['the_startup_mastery'];
@@ -28,8 +26,8 @@ export function chapters(doc: Record<string, unknown> | undefined): Chapter[] {
     const e = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
     return {
       number: chapterLabel(i + 1),
-      title: asText(e['title']) ?? '',
-      time: asText(e['time']),
+      title: optionalText(e['title']) ?? '',
+      time: optionalText(e['time']),
     };
   });
 }

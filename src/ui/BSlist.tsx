@@ -19,12 +19,10 @@ import {
   primaryCss,
   useListBack,
 } from './postGrid';
+import { textOf } from '../helpers/values';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** The chapters of one business-story series, live, oldest first. */
 export function BSlist({ series, seriesId }: { series: string; seriesId: number }) {
@@ -53,7 +51,7 @@ export function BSlist({ series, seriesId }: { series: string; seriesId: number 
           }}
         >
           {docs.map((doc) => {
-            const label = asText(doc.data['Title']);
+            const label = textOf(doc.data['Title']);
             const title = docTitle(doc);
             return (
               <Paper
@@ -111,7 +109,7 @@ export function BSlist({ series, seriesId }: { series: string; seriesId: number 
                     maxLines={2}
                     style={{ color: 'rgba(0, 0, 0, 0.54)', marginTop: 6 }}
                   >
-                    {asText(doc.data['By'])}
+                    {textOf(doc.data['By'])}
                   </AutoSizeText>
                 </div>
               </Paper>

@@ -20,13 +20,11 @@ import { heroStyle } from './heroFlight';
 import { setHeroTag } from './heroTag';
 import { Summary } from './Summary';
 import { TTSPage } from './TTSPage';
+import { textOf } from '../helpers/values';
 
 const TRANSPARENT = 0x00000000;
 const primaryCss = argbToCss(primaryColor);
 const greyText = 'rgba(0, 0, 0, 0.54)';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 function Centered({ height }: { height: number | string }) {
   return (
@@ -143,7 +141,7 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
           overflowWrap: 'anywhere',
         }}
       >
-        {text(post['Title'])}
+        {textOf(post['Title'])}
       </h1>
       <div
         style={{
@@ -160,7 +158,7 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
         }}
       >
         <ButtonBase
-          onClick={() => open((p) => <Summary title={text(p['Title'])} />, 'slide')}
+          onClick={() => open((p) => <Summary title={textOf(p['Title'])} />, 'slide')}
           sx={pillButton}
         >
           <ListIcon />
@@ -194,7 +192,7 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
           <>
             <h2 style={{ fontSize: 25, fontWeight: 400, margin: '0 0 10px' }}>Introduction</h2>
             <SafeHtml
-              html={text(post['Introduction'])}
+              html={textOf(post['Introduction'])}
               sx={{
                 fontSize: 17,
                 lineHeight: 1.3,
@@ -210,10 +208,10 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
                 margin: '16px 0 4px',
               }}
             >
-              By {text(post['By'])}
+              By {textOf(post['By'])}
             </p>
             <p style={{ color: greyText, fontSize: 16, fontFamily: 'RoboRegular', margin: 0 }}>
-              Reading Time: {post['Time'] == null ? '5 mins' : text(post['Time'])}
+              Reading Time: {post['Time'] == null ? '5 mins' : textOf(post['Time'])}
             </p>
             <div style={{ height: introSpacerHeight(height, post['Introduction']) }} />
           </>

@@ -21,12 +21,10 @@ import { useViewport } from '../helpers/useViewport';
 import { platform } from '../platform';
 import type { AudioItem, AudioPlayer, AudioPlayerState } from '../platform/audioPlayer';
 import type { DocData } from '../platform/db';
+import { textOf } from '../helpers/values';
 
 const purple = argbToCss(allColorsNamed.purple);
 const speeds = [1, 1.25, 1.5, 2];
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** "mm:ss"; whole minutes do not wrap at 60. */
 export function clock(seconds: number): string {
@@ -42,13 +40,13 @@ export function speechFileNames(count: number): string[] {
 }
 
 function itemFor(post: DocData, id: string, src: string, cover: 'SvgCover' | 'Cover'): AudioItem {
-  const artwork = text(post[cover]);
+  const artwork = textOf(post[cover]);
   return {
     id,
     src,
-    title: text(post['Title']),
-    artist: text(post['By']),
-    album: text(post['Category']),
+    title: textOf(post['Title']),
+    artist: textOf(post['By']),
+    album: textOf(post['Category']),
     ...(artwork ? { artworkUrl: artwork } : {}),
   };
 }
@@ -80,7 +78,7 @@ class Listening {
     const current = () => run === this.run && !this.left;
 
     await this.player.stop();
-    const chunks = splitForSpeech(text(this.post['ATEXT']));
+    const chunks = splitForSpeech(textOf(this.post['ATEXT']));
     if (!chunks.length || !current()) return;
     const names = speechFileNames(chunks.length);
     const cover = chunks.length === 1 ? 'SvgCover' : 'Cover';
@@ -202,7 +200,7 @@ export function TTSPage({ post }: { post: DocData }) {
       <div style={{ height: height / 12 }} />
       <CoverImage
         src={doc['SvgCover']}
-        alt={text(doc['Title'])}
+        alt={textOf(doc['Title'])}
         fit="fill"
         spinnerColor={purple}
         style={{ width, height: height / 2.8, margin: '0 auto' }}

@@ -1,4 +1,5 @@
 import type { DocData } from '../../platform/db';
+import { optionalText } from '../../helpers/values';
 
 export const NEWS_FALLBACK_PICTURE = '/assets/bg_tts.jpg';
 
@@ -17,15 +18,12 @@ export function newsImages(data: DocData): string[] {
   });
 }
 
-const text = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : v == null ? undefined : String(v);
-
 /** What a news card shows, with its fallbacks for missing keys. */
 export function newsCardText(data: DocData): { headline: string; date: string; readTime: string } {
-  const title = text(data['Title']);
+  const title = optionalText(data['Title']);
   return {
     headline: title ? `${title}.` : '',
-    date: `On ${text(data['Date']) ?? 'Today'}`,
-    readTime: `Read-Time: ${text(data['Time']) ?? ''}`,
+    date: `On ${optionalText(data['Date']) ?? 'Today'}`,
+    readTime: `Read-Time: ${optionalText(data['Time']) ?? ''}`,
   };
 }

@@ -1,13 +1,8 @@
 import type { DocData } from '../../platform/db';
+import { integerId } from '../../helpers/values';
 import { isWebAddress } from '../../platform/links';
 
-/** The post's "id" when it is a whole number (also as decimal text), else undefined. */
-export function integerId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return undefined;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
+export { integerId, textOf } from '../../helpers/values';
 
 /** The address to read more at: only a web address counts, anything else offers no link. */
 export function readMoreLink(value: unknown): string | undefined {
@@ -22,7 +17,3 @@ export function previousChapterTarget(post: DocData): { series: string; seriesId
     seriesId: integerId(post['SeriesId']) ?? 1,
   };
 }
-
-/** A document value as display text; an absent value is empty. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
