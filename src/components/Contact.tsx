@@ -17,6 +17,7 @@ import { platform } from '../platform';
 import { isWebAddress } from '../platform/links';
 import { AutoSizeText } from './AutoSizeText';
 import { BackButton } from './BackButton';
+import { openIfPossible } from '../helpers/openIfPossible';
 
 /**
  * The mail link to an address from the settings. Each side of the "@" is encoded, so an
@@ -65,20 +66,8 @@ export function PageAppBar({ title }: { title: string }) {
   );
 }
 
-/** Opens the address with `open` when the link opener says it can; anything else is ignored. */
-async function openIfPossible(
-  url: string | null,
-  open: (url: string) => Promise<void>,
-): Promise<void> {
-  if (!url) return;
-  try {
-    if (await platform.links.canOpen(url)) await open(url);
-  } catch (error) {
-    console.debug('contact: link not opened', error);
-  }
-}
-
-const openSupportMail = () =>
+/** Opens the support mail link, when the address makes one and something can open it. */
+export const openSupportMail = () =>
   void openIfPossible(mailLink(config.supportEmail), (u) => platform.links.openMail(u));
 const openSocialPage = () =>
   void openIfPossible(isWebAddress(config.instagramUrl) ? config.instagramUrl : null, (u) =>

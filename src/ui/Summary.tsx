@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useShowDialog } from '../components/dialogs/DialogHost';
-import { mailLink } from '../components/Contact';
+import { openSupportMail } from '../components/Contact';
 import { SafeHtml } from '../components/SafeHtml';
 import { config } from '../config';
 import {
@@ -293,16 +293,6 @@ export function Summary({ title }: { title: string }) {
     if (loaded) push(<TTSPage post={loaded} />);
   };
 
-  const openSupportMail = async () => {
-    const url = mailLink(config.supportEmail);
-    if (!url) return;
-    try {
-      if (await platform.links.canOpen(url)) await platform.links.openMail(url);
-    } catch (error) {
-      quietly('opening the mail link')(error);
-    }
-  };
-
   const markAsRead = async () => {
     if (!loaded || marking.current) return;
     marking.current = true;
@@ -465,7 +455,7 @@ export function Summary({ title }: { title: string }) {
                   backgroundColor: 'transparent',
                 }}
               >
-                <CardActionArea onClick={() => void openSupportMail()} sx={{ padding: '12px' }}>
+                <CardActionArea onClick={openSupportMail} sx={{ padding: '12px' }}>
                   <span style={{ fontSize: 16, color: 'var(--reader-text)' }}>
                     {config.supportEmail}
                   </span>

@@ -24,6 +24,7 @@ import { black87, readerBackground, readerInk, readerText } from '../reader/read
 import { readMoreLink, textOf } from '../reader/readerRules';
 import { BackButton } from '../../components/BackButton';
 import { findNewsItem } from './newsItem';
+import { openIfPossible } from '../../helpers/openIfPossible';
 
 const css = argbToCss;
 const quietly = (what: string) => (error: unknown) =>
@@ -54,12 +55,7 @@ const bodySx = {
 
 /** A link inside the article opens in the external browser, when it is a web address at all. */
 async function openBodyLink(href: string): Promise<void> {
-  if (!isWebAddress(href)) return;
-  try {
-    if (await platform.links.canOpen(href)) await platform.links.openExternal(href);
-  } catch (error) {
-    quietly('opening a link')(error);
-  }
+  if (isWebAddress(href)) await openIfPossible(href, (u) => platform.links.openExternal(u));
 }
 
 const onLinkTap = (href: string) => void openBodyLink(href);
