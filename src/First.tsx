@@ -3,8 +3,15 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { SingUp } from './auth/SingUp';
 import { platform } from './platform';
 
-// The shell and everything it opens load apart, so onboarding starts on a small bundle.
-const MyHomePage = lazy(() => import('./MyHomePage').then((m) => ({ default: m.MyHomePage })));
+// The shell and everything it opens load apart, so onboarding starts on a small bundle; once
+// onboarding is up, the shell is fetched in the background so "Continue" does not wait for it.
+const loadShell = () => import('./MyHomePage');
+const MyHomePage = lazy(() => loadShell().then((m) => ({ default: m.MyHomePage })));
+
+function prefetchShellWhenIdle(): () => void {
+  const timer = setTimeout(() => void loadShell().catch(() => {}), 1000);
+  return () => clearTimeout(timer);
+}
 
 const spinner = (
   <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
@@ -27,8 +34,13 @@ export function First() {
     };
   }, []);
 
+  const signedIn = ready && platform.auth.currentUser() !== null;
+  useEffect(() => {
+    if (ready && !signedIn) return prefetchShellWhenIdle();
+  }, [ready, signedIn]);
+
   if (!ready) return spinner;
-  return platform.auth.currentUser() ? (
+  return signedIn ? (
     <Suspense fallback={spinner}>
       <MyHomePage title="Kestrana" />
     </Suspense>
