@@ -21,10 +21,6 @@ export abstract class Bloc<E, S extends Equatable> {
     return this.current;
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   protected abstract mapEventToState(event: E): AsyncIterable<S>;
 
   /** Called with each failure of an event's handling; the state stays as it was. */
@@ -70,7 +66,12 @@ export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boole
   return a.every((v, i) => {
     const w = b[i];
     if (Array.isArray(v) && Array.isArray(w)) return fieldsEqual(v, w);
-    if (v && typeof v === 'object' && 'equals' in v && typeof (v as Equatable).equals === 'function') {
+    if (
+      v &&
+      typeof v === 'object' &&
+      'equals' in v &&
+      typeof (v as Equatable).equals === 'function'
+    ) {
       return (v as Equatable).equals(w);
     }
     return Object.is(v, w);

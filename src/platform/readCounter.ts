@@ -9,7 +9,3 @@ export function countDocumentReads(n: number): void {
     (window as unknown as { __kestranaDocReads?: number }).__kestranaDocReads = reads;
   }
 }
-
-export function documentReads(): number {
-  return reads;
-}

@@ -7,7 +7,6 @@ import { useOnMount } from '../helpers/useOnMount';
 import { MainModel } from '../notifiers/MainModel';
 import { useModel, useWatchedModel } from '../notifiers/ModelRegistry';
 import { PostService } from '../notifiers/PostService';
-import { appGlobals } from '../tabIndex';
 import { ContentFeed } from './feed/ContentFeed';
 import { News } from './news/News';
 import type { PageController } from './pager/PageController';
@@ -39,15 +38,9 @@ export function Home({ pageController }: { pageController: PageController }) {
   });
 
   useEffect(() => {
+    // The shell's listener on the same controller keeps tabIndex on the nearest page.
     pageController.attach(scroller.current);
-    // The page nearest the scroll position is the pager's page.
-    const stop = pageController.addListener(() => {
-      appGlobals.tabIndex = Math.round(pageController.page);
-    });
-    return () => {
-      stop();
-      pageController.attach(null);
-    };
+    return () => pageController.attach(null);
   }, [pageController]);
 
   return (

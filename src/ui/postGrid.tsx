@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import type { CSSProperties, ReactNode, UIEventHandler } from 'react';
+import type { CSSProperties, UIEventHandler } from 'react';
 import { CoverImage } from '../components/CoverImage';
 import { argbToCss } from '../helpers/color';
 import { mainbgColor, primaryColor } from '../helpers/globals';
@@ -102,14 +102,12 @@ export function PostGrid({
   onOpen,
   onScroll,
   scrollRef,
-  footer,
 }: {
   docs: Doc[];
   showsPicture: (doc: Doc) => boolean;
   onOpen: (doc: Doc, title: string, cell: HTMLElement) => void;
   onScroll?: UIEventHandler<HTMLDivElement>;
   scrollRef?: (el: HTMLDivElement | null) => void;
-  footer?: ReactNode;
 }) {
   return (
     <div
@@ -159,7 +157,6 @@ export function PostGrid({
           );
         })}
       </div>
-      {footer}
     </div>
   );
 }

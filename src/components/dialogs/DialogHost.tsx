@@ -1,5 +1,13 @@
 import Dialog from '@mui/material/Dialog';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useBackLayer } from '../../navigation/Navigator';
 
 export interface DialogHandle {
@@ -12,8 +20,6 @@ export interface DialogHandle {
 export interface DialogOptions {
   /** A tap outside or the back button closes it (default true). */
   dismissible?: boolean;
-  /** Extra props for the MUI paper, e.g. rounded corners. */
-  paperSx?: object;
 }
 
 type Render = (close: () => void) => ReactNode;
@@ -42,7 +48,6 @@ function HostedDialog({ entry, onClose }: { entry: Entry; onClose: () => void })
       onClose={() => {
         if (dismissible) onClose();
       }}
-      slotProps={{ paper: { sx: entry.options.paperSx } }}
     >
       {entry.render(onClose)}
     </Dialog>

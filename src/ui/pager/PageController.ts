@@ -38,18 +38,14 @@ export class PageController {
       return;
     }
     const left = page * el.clientWidth;
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'instant' as ScrollBehavior });
+    if (typeof el.scrollTo === 'function')
+      el.scrollTo({ left, behavior: 'instant' as ScrollBehavior });
     else el.scrollLeft = left;
   }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.attach(null);
-    this.listeners.clear();
   }
 
   private onScroll = () => {
