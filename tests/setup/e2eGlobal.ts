@@ -13,16 +13,31 @@ function withoutViteSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   return Object.fromEntries(Object.entries(env).filter(([k]) => !k.startsWith('VITE_')));
 }
 
+/** Only the settings the offset moved, so an unshifted build reads nothing but its own file. */
+function shiftedSettings(env: Record<string, string | undefined>): Record<string, string> {
+  if (!Number(process.env.KESTRANA_TEST_PORT_OFFSET ?? 0)) return {};
+  return Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => e[1] !== undefined));
+}
+
 export const E2E_DIST = join(process.cwd(), 'node_modules', '.tmp', 'e2e-dist');
 
 function port(hostPort: string): number {
   return Number(hostPort.split(':').pop());
 }
 
+/** Moves every loopback port in the settings by KESTRANA_TEST_PORT_OFFSET, so two checkouts can test side by side. */
+function shiftPorts(env: Record<string, string | undefined>): Record<string, string | undefined> {
+  const offset = Number(process.env.KESTRANA_TEST_PORT_OFFSET ?? 0);
+  if (!offset) return env;
+  return Object.fromEntries(
+    Object.entries(env).map(([k, v]) => [k, v?.replace(/127\.0\.0\.1:(\d+)/g, (_, p: string) => `127.0.0.1:${Number(p) + offset}`)]),
+  );
+}
+
 /** Builds the app for the test ports, starts seeded emulators, stubs and a static server. */
 export default async function setup(project: TestProject) {
   // Read the file itself: inside the test runner process.env already holds the unit-test values.
-  const env = parseEnv(readFileSync('.env.e2e', 'utf8')) as Record<string, string | undefined>;
+  const env = shiftPorts(parseEnv(readFileSync('.env.e2e', 'utf8')) as Record<string, string | undefined>);
   const firestorePort = port(env.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:28080');
   const authPort = port(env.VITE_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:29099');
   const stubPort = port(new URL(env.VITE_TTS_BASE_URL ?? 'http://127.0.0.1:28090').host);
@@ -33,7 +48,7 @@ export default async function setup(project: TestProject) {
   // A production build (the test runner's NODE_ENV=test would give React's development build).
   execFileSync(join('node_modules', '.bin', 'vite'), ['build', '--mode', 'e2e', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...withoutViteSettings(process.env), NODE_ENV: 'production' },
+    env: { ...withoutViteSettings(process.env), ...shiftedSettings(env), NODE_ENV: 'production' },
   });
 
   const emulators = await startEmulators({ firestorePort, authPort, projectId, rulesPath: 'firestore.rules' });

@@ -4,8 +4,10 @@ import type { TestProject } from 'vitest/node';
 import { startEmulators } from '../../scripts/emulators.mjs';
 import { seedAll } from '../../scripts/seed.mjs';
 
-const FIRESTORE_PORT = 18080;
-const AUTH_PORT = 19099;
+// KESTRANA_TEST_PORT_OFFSET moves them, so two checkouts can test side by side.
+const PORT_OFFSET = Number(process.env.KESTRANA_TEST_PORT_OFFSET ?? 0);
+const FIRESTORE_PORT = 18080 + PORT_OFFSET;
+const AUTH_PORT = 19099 + PORT_OFFSET;
 
 /** Starts seeded emulators for the integration tests (on their own ports) and stops them after. */
 export default async function setup(project: TestProject) {
