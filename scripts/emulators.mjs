@@ -1,161 +1,24 @@
 // Local Cloud Firestore and Firebase Auth emulators on loopback, shared by npm start, the
 // integration and end-to-end global setups and the benchmark.
-import { execFileSync, spawn } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  readlinkSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { javaMajorVersion } from './java.mjs';
+import { assertPortFree, describeListener, listenerOf } from './ports.mjs';
+import { launch, removeAtExit, removeNow, sleep, stopProcess } from './processes.mjs';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const RUN_DIR = join(ROOT, '.emulators');
 const HOST = '127.0.0.1';
 const READY_TIMEOUT_MS = Number(process.env.KESTRANA_EMULATOR_TIMEOUT_MS ?? 90_000);
-const STOP_GRACE_MS = 8_000;
 
 const INSTALL_HINT =
   'Install the Google Cloud CLI component (`gcloud components install cloud-firestore-emulator`, ' +
   'or the google-cloud-cli-firestore-emulator package), or set KESTRANA_FIRESTORE_EMULATOR to its ' +
   '`cloud_firestore_emulator` script. On a machine with internet access and Java 21+, ' +
   'firebase-tools can download its own instead.';
-
-/** Children still running, killed synchronously if this process exits without stopping them. */
-const live = new Set();
-const runConfigs = new Set();
-let exitHookInstalled = false;
-function installExitHook() {
-  if (exitHookInstalled) return;
-  exitHookInstalled = true;
-  process.on('exit', () => {
-    for (const child of live) killGroup(child.pid, 'SIGKILL');
-    for (const path of runConfigs) rmSync(path, { force: true });
-  });
-}
-
-function killGroup(pid, signal) {
-  try {
-    process.kill(-pid, signal);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function groupAlive(pid) {
-  try {
-    process.kill(-pid, 0);
-    return true;
-  } catch (error) {
-    return error.code === 'EPERM';
-  }
-}
-
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-
-/**
- * The process listening on a TCP port, read from /proc (Linux); undefined when unknown.
- * @returns {{ pid: number, pgid: number, command: string } | undefined}
- */
-export function listenerOf(port) {
-  try {
-    const hex = `:${port.toString(16).toUpperCase().padStart(4, '0')}`;
-    const inodes = new Set();
-    for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
-      if (!existsSync(table)) continue;
-      for (const row of readFileSync(table, 'utf8').split('\n').slice(1)) {
-        // local address, remote address, state (0A = listening), ..., inode
-        const cols = row.trim().split(/\s+/);
-        if (cols[1]?.endsWith(hex) && cols[3] === '0A') inodes.add(`socket:[${cols[9]}]`);
-      }
-    }
-    if (!inodes.size) return undefined;
-    for (const entry of readdirSync('/proc')) {
-      if (!/^\d+$/.test(entry)) continue;
-      let fds;
-      try {
-        fds = readdirSync(`/proc/${entry}/fd`);
-      } catch {
-        continue;
-      }
-      for (const fd of fds) {
-        let target;
-        try {
-          target = readlinkSync(`/proc/${entry}/fd/${fd}`);
-        } catch {
-          continue;
-        }
-        if (!inodes.has(target)) continue;
-        const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-        const pgid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[2]);
-        const command = readFileSync(`/proc/${entry}/cmdline`, 'utf8')
-          .split('\0')
-          .filter(Boolean)
-          .join(' ');
-        return { pid: Number(entry), pgid, command };
-      }
-    }
-  } catch {
-    // no /proc here
-  }
-  return undefined;
-}
-
-const describeListener = (listener) => {
-  const command =
-    listener.command.length > 160 ? `${listener.command.slice(0, 157)}...` : listener.command;
-  return `pid ${listener.pid}: ${command}`;
-};
-
-function byWhom(port) {
-  const listener = listenerOf(port);
-  return listener ? ` (by ${describeListener(listener)})` : '';
-}
-
-/** Resolves when nothing listens on 127.0.0.1:port; rejects with a message naming the port otherwise. */
-export function assertPortFree(port, label) {
-  return new Promise((resolvePort, reject) => {
-    const server = net.createServer();
-    server.once('error', (error) => {
-      reject(
-        new Error(
-          error.code === 'EADDRINUSE'
-            ? `Port ${port} (${label}) is already in use on ${HOST}${byWhom(port)}.`
-            : `Port ${port} (${label}) cannot be opened on ${HOST}: ${error.message}`,
-        ),
-      );
-    });
-    server.listen({ host: HOST, port, exclusive: true }, () => server.close(() => resolvePort()));
-  });
-}
-
-function javaMajorVersion(env) {
-  try {
-    const out = execFileSync(env.JAVA ?? 'java', ['-version'], {
-      encoding: 'utf8',
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    return parseJavaVersion(out);
-  } catch (error) {
-    // `java -version` prints to stderr; execFileSync only hands it back on failure.
-    return parseJavaVersion(String(error.stderr ?? ''));
-  }
-}
-
-function parseJavaVersion(text) {
-  const match = /version "(\d+)(?:\.(\d+))?/.exec(text);
-  if (!match) return 0;
-  const major = Number(match[1]);
-  return major === 1 ? Number(match[2]) : major;
-}
 
 /**
  * How to run the Firestore emulator here: the Cloud CLI component, else firebase-tools' own.
@@ -212,8 +75,7 @@ function writeFirebaseConfig(name, emulators, extra = {}) {
   const path = join(RUN_DIR, `firebase.${name}.json`);
   const config = { ...extra, emulators: { ...emulators, ui: { enabled: false } } };
   writeFileSync(path, `${JSON.stringify(config, null, 2)}\n`);
-  runConfigs.add(path);
-  installExitHook();
+  removeAtExit(path);
   return path;
 }
 
@@ -228,45 +90,6 @@ function firebaseArgs(only, configPath, projectId) {
     '--config',
     configPath,
   ];
-}
-
-// Non-interactive: no update check, no prompts.
-const quietEnv = () => ({ ...process.env, NO_UPDATE_NOTIFIER: '1', CI: 'true' });
-
-/** Spawns a command in its own process group and keeps the tail of its output for error messages. */
-function launch(name, command, args, { quiet, cwd = RUN_DIR }) {
-  mkdirSync(cwd, { recursive: true });
-  const child = spawn(command, args, {
-    cwd,
-    env: quietEnv(),
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  installExitHook();
-  live.add(child);
-  const tail = [];
-  const keep = (chunk) => {
-    for (const line of String(chunk).split('\n')) {
-      if (!line.trim()) continue;
-      tail.push(line);
-      if (tail.length > 40) tail.shift();
-      if (!quiet) process.stdout.write(`[${name}] ${line}\n`);
-    }
-  };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
-  const exited = new Promise((done) => {
-    child.once('exit', (code, signal) => {
-      live.delete(child);
-      done({ code, signal });
-    });
-    child.once('error', (error) => {
-      live.delete(child);
-      tail.push(String(error.message));
-      done({ code: null, signal: null, error });
-    });
-  });
-  return { name, child, exited, output: () => tail.join('\n'), stopping: false };
 }
 
 async function answers(url) {
@@ -312,19 +135,6 @@ function assertOwnListener(proc, url) {
   }
 }
 
-/** Ends a process group: SIGTERM, then SIGKILL for whatever is left after the grace period. */
-async function stopProcess(proc) {
-  proc.stopping = true;
-  const pid = proc.child.pid;
-  if (!pid) return;
-  if (!killGroup(pid, 'SIGTERM')) return;
-  const deadline = Date.now() + STOP_GRACE_MS;
-  // The group outlives its leader while children (the emulator's JVM) are still shutting down.
-  while (groupAlive(pid) && Date.now() < deadline) await sleep(100);
-  killGroup(pid, 'SIGKILL');
-  await Promise.race([proc.exited, sleep(2_000)]);
-}
-
 /**
  * Starts the Firestore and Auth emulators on 127.0.0.1 and resolves once both answer.
  * @param {{ firestorePort: number, authPort: number, projectId?: string, rulesPath?: string, quiet?: boolean }} options
@@ -348,10 +158,7 @@ export async function startEmulators({
   const configs = [];
   const stop = async () => {
     await Promise.all(procs.map(stopProcess));
-    for (const path of configs) {
-      rmSync(path, { force: true });
-      runConfigs.delete(path);
-    }
+    for (const path of configs) removeNow(path);
   };
   try {
     if (firestore.kind === 'cloud-sdk') {
@@ -362,7 +169,7 @@ export async function startEmulators({
         `--project_id=${projectId}`,
       ];
       if (rules) args.push(`--rules=${rules}`);
-      procs.push(launch('firestore', firestore.script, args, { quiet }));
+      procs.push(launch('firestore', firestore.script, args, { quiet, cwd: RUN_DIR }));
     } else {
       const config = writeFirebaseConfig(
         `firestore-${firestorePort}`,
@@ -373,6 +180,7 @@ export async function startEmulators({
       procs.push(
         launch('firestore', process.execPath, firebaseArgs('firestore', config, projectId), {
           quiet,
+          cwd: RUN_DIR,
         }),
       );
     }
@@ -381,7 +189,10 @@ export async function startEmulators({
     });
     configs.push(authConfig);
     procs.push(
-      launch('auth', process.execPath, firebaseArgs('auth', authConfig, projectId), { quiet }),
+      launch('auth', process.execPath, firebaseArgs('auth', authConfig, projectId), {
+        quiet,
+        cwd: RUN_DIR,
+      }),
     );
 
     await Promise.all([

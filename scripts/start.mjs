@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
-import { assertPortFree, listenerOf, ROOT, RUN_DIR, startEmulators } from './emulators.mjs';
+import { ROOT, RUN_DIR, startEmulators } from './emulators.mjs';
+import { assertPortFree, listenerOf } from './ports.mjs';
 import { seedAll } from './seed.mjs';
 import { startStubServices } from './stubServices.mjs';
 

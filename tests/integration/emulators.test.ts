@@ -1,11 +1,7 @@
 import net from 'node:net';
 import { inject } from 'vitest';
-import {
-  assertPortFree,
-  clearEmulators,
-  locateFirestoreEmulator,
-  startEmulators,
-} from '../../scripts/emulators.mjs';
+import { clearEmulators, locateFirestoreEmulator, startEmulators } from '../../scripts/emulators.mjs';
+import { assertPortFree } from '../../scripts/ports.mjs';
 import { seedAll } from '../../scripts/seed.mjs';
 
 const { firestoreHost, authUrl, projectId, account } = inject('integration');

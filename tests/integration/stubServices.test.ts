@@ -1,4 +1,4 @@
-import { assertPortFree } from '../../scripts/emulators.mjs';
+import { assertPortFree } from '../../scripts/ports.mjs';
 import { startStubServices } from '../../scripts/stubServices.mjs';
 
 const PORT = 18090;
