@@ -156,6 +156,8 @@ export class RecordingAnalytics implements AnalyticsSink {
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
+  /** While set, writes and removals reject with it and store nothing (a full or broken disk). */
+  failWrites: Error | null = null;
   async keys() {
     return [...this.data.keys()];
   }
@@ -163,9 +165,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.data.get(key) ?? null;
   }
   async set(key: string, value: string) {
+    if (this.failWrites) throw this.failWrites;
     this.data.set(key, value);
   }
   async remove(key: string) {
+    if (this.failWrites) throw this.failWrites;
     this.data.delete(key);
   }
 }
