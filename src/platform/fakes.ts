@@ -77,7 +77,11 @@ export class FakeDb implements Db {
     return this.listeners.size;
   }
 
+  /** While set, updates reject with it and change nothing (a write the rules refuse). */
+  refuseWrites: Error | null = null;
+
   async updateDoc(collection: string, id: string, data: DocData): Promise<void> {
+    if (this.refuseWrites) throw this.refuseWrites;
     const c = this.collections.get(collection);
     const old = c?.get(id);
     if (!c || !old) throw new Error(`No document ${collection}/${id}`);
