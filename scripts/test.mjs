@@ -19,9 +19,10 @@ if (!findChromium()) {
 const extra = process.argv.slice(2);
 let status = run('npx', ['tsc', '-b']);
 if (status === 0) status = run('npx', ['eslint', '.', '--max-warnings=0']);
-// The Android project must take the built web app.
-if (status === 0) status = run('npx', ['vite', 'build', '--logLevel', 'warn']);
-if (status === 0) status = run('node', ['scripts/androidSync.mjs']);
+// The Android project must take the built web app (the e2e settings: a production build needs
+// the real ones, which a test machine does not have).
+if (status === 0) status = run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+if (status === 0) status = run('node', ['scripts/androidSync.mjs', 'e2e']);
 if (status !== 0) {
   console.log('\ntests: 0 passed, 1 failed');
   process.exit(status);

@@ -21,3 +21,8 @@ export function useRestartApp(): () => void {
   if (!restart) throw new Error('No RestartWidget above this component');
   return restart;
 }
+
+/** The nearest restart, or null where no RestartWidget is above (a screen rendered alone). */
+export function useOptionalRestartApp(): (() => void) | null {
+  return useContext(RestartContext);
+}

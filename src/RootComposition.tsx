@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { AppErrorBoundary } from './components/ErrorBoundary';
 import { ToastHost } from './helpers/showMyToast';
 import { PostBlocProvider } from './logic/posts/bloc/PostBlocProvider';
 import { MyApp } from './MyApp';
@@ -26,9 +27,11 @@ export function RootComposition({ registry }: { registry: ModelRegistry }) {
         <div className="system-bar-strip navigation" />
         <ToastHost />
         <RestartWidget>
-          <PostBlocProvider>
-            <MyApp />
-          </PostBlocProvider>
+          <AppErrorBoundary>
+            <PostBlocProvider>
+              <MyApp />
+            </PostBlocProvider>
+          </AppErrorBoundary>
         </RestartWidget>
       </ModelsProvider>
     </ThemeProvider>

@@ -1,4 +1,5 @@
 // Every setting of the build comes from Vite env (VITE_…); nothing else in the app reads env.
+// The build refuses to start without those listed in requiredSettings.ts.
 const env = import.meta.env;
 
 function text(name: string): string {

@@ -114,6 +114,24 @@ describe('Profile', () => {
     expect(screen.getByText(`Current Email: ${NEW_EMAIL}`)).toBeInTheDocument();
   });
 
+  it('reports a refused users update in red: the sign-in address changed, the record kept the old one', async () => {
+    fakes.db.seed('users', { legacy: { email: EMAIL, name: 'Alex Morgan' } });
+    fakes.db.refuseWrites = new Error('Missing or insufficient permissions.');
+    await renderProfile();
+    await changeEmail(NEW_EMAIL, PASSWORD);
+    expect(fakes.auth.user?.email).toBe(NEW_EMAIL);
+    expect(fakes.db.collections.get('users')?.get('legacy')?.email).toBe(EMAIL);
+    expect(await bar()).toBe(
+      'Something went Wrong!\nError: Missing or insufficient permissions.\n' +
+        `Your sign-in email is now ${NEW_EMAIL}, but your profile record still has ${EMAIL}.`,
+    );
+    const status = screen.getByRole('status');
+    expect(getComputedStyle(status).backgroundColor).toBe('rgb(232, 65, 24)');
+    // The account did change: the screen and the next sign-in use the new address.
+    expect(screen.getByText(`Current Email: ${NEW_EMAIL}`)).toBeInTheDocument();
+    expect(fakes.auth.signIns).toEqual([NEW_EMAIL]);
+  });
+
   const wrongPassword = 'Something went Wrong!\nError: Firebase: Error (auth/wrong-password).';
   const noAccount = 'Something went Wrong!\nError: No account is signed in.';
   it.each([

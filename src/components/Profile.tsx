@@ -197,11 +197,13 @@ export function Profile({ name }: { name?: string | null }) {
     } catch (error) {
       return showFailure(authErrorMessage(error));
     }
+    let recordError: unknown;
     if (userDocId !== undefined) {
-      platform.db
+      await platform.db
         .updateDoc('users', userDocId, { email: trimmed })
-        .catch((e: unknown) => console.debug('profile: users update failed', authErrorMessage(e)));
+        .catch((e: unknown) => (recordError = e ?? new Error('The record was not updated.')));
     }
+    // The account has the new address whatever the record did; the screen says both.
     platform.auth
       .signIn(trimmed, emailPassword)
       .catch((e: unknown) =>
@@ -209,6 +211,11 @@ export function Profile({ name }: { name?: string | null }) {
       );
     initUserData();
     setFields((f) => ({ ...f, newEmail: '', emailPassword: '' }));
+    if (recordError !== undefined) {
+      return showFailure(
+        `${authErrorMessage(recordError)}\nYour sign-in email is now ${trimmed}, but your profile record still has ${email}.`,
+      );
+    }
     closeSheet();
     showBar('Email Updated Successfuly!', allColorsNamed.green);
   };

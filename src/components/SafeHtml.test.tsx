@@ -10,7 +10,29 @@ describe('sanitizeHtml', () => {
     ['<iframe src="https://example.com"></iframe><form><input></form>', ['iframe', 'form', 'input'], []],
     ['<p style="position:fixed" onclick="x()">p</p>', ['style=', 'onclick'], ['<p>p</p>']],
     ['<a href="https://example.com/a">ok</a>', [], ['href="https://example.com/a"']],
-    ['<img src="/seed/covers/a.svg">', [], ['src="/seed/covers/a.svg"']],
+    ['<img src="https://example.com/a.png">', [], ['src="https://example.com/a.png"']],
+    // Anything that can move the page must be gone or reach the link handler.
+    [
+      '<img src="https://example.com/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.test/"></map>',
+      ['<map', '<area', 'usemap', 'evil.test'],
+      ['<img src="https://example.com/a.png">'],
+    ],
+    ['<svg><a href="https://evil.test/"><text>t</text></a></svg>', ['<svg', 'evil.test'], []],
+    ['<svg><a xlink:href="https://evil.test/"><circle r="9"></circle></a></svg>', ['<svg', 'evil.test'], []],
+    ['<math><mi href="https://evil.test/">x</mi></math>', ['<math', 'evil.test'], []],
+    ['<a href="https://example.com/" ping="https://evil.test/" target="_top">x</a>', ['ping', 'target', 'evil.test'], ['href="https://example.com/"']],
+    ['<table background="/in-app.png"><tr><td>t</td></tr></table>', ['background', '/in-app.png'], ['<td>t</td>']],
+    ['<video poster="/in-app.png" src="/in-app.mp4"></video>', ['/in-app'], []],
+    ['<blockquote cite="/in-app">q</blockquote>', ['/in-app'], ['q</blockquote>']],
+    // Only absolute web addresses: a relative one would load inside the app's own page.
+    ['<img src="/seed/covers/a.svg">', ['/seed/covers/a.svg'], ['<img>']],
+    ['<a href="/local/page.html">x</a>', ['href'], ['>x</a>']],
+    ['<a href="//evil.test/">x</a>', ['evil.test'], ['>x</a>']],
+    ['<a href="https:in-app">x</a>', ['in-app'], ['>x</a>']],
+    ['<a href="page.html">x</a><img src="pic.png">', ['page.html', 'pic.png'], ['>x</a>']],
+    ['<a href="#part-2">x</a>', ['#part-2'], ['>x</a>']],
+    ['<a href="mailto:a@b.test">x</a>', ['mailto:'], ['>x</a>']],
+    ['<a href=" HTTP://example.com/up">x</a>', [], ['href="HTTP://example.com/up"']],
   ])('%s', (html, gone, kept) => {
     const clean = sanitizeHtml(html);
     for (const g of gone) expect(clean).not.toContain(g);
@@ -29,6 +51,28 @@ describe('SafeHtml', () => {
     getByText('more').dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
     expect(onLinkTap).toHaveBeenCalledWith('https://example.com/more');
+    expect(window.location.href).toBe(before);
+  });
+
+  it('keeps a picture inside a map from navigating and routes a picture link to the callback', () => {
+    const onLinkTap = vi.fn();
+    const before = window.location.href;
+    const { container } = render(
+      <SafeHtml
+        html={
+          '<img alt="mapped" src="https://example.com/m.png" usemap="#m"><map name="m"><area shape="default" href="https://evil.test/"></map>' +
+          '<a href="https://example.com/big"><img alt="linked" src="https://example.com/s.png"></a>'
+        }
+        onLinkTap={onLinkTap}
+      />,
+    );
+    expect(container.querySelector('area, map, [usemap]')).toBeNull();
+    fireEvent.click(container.querySelector('img[alt="mapped"]')!);
+    expect(onLinkTap).not.toHaveBeenCalled();
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    container.querySelector('img[alt="linked"]')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(onLinkTap).toHaveBeenCalledWith('https://example.com/big');
     expect(window.location.href).toBe(before);
   });
 

@@ -3,7 +3,9 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
 import { memo, useMemo, type MouseEvent } from 'react';
 
-const SAFE_URL = /^(?:https?:|mailto:|tel:|\/(?!\/)|#)/i;
+// Only absolute web addresses: on Android a relative one would load inside the app's own page.
+const WEB_ADDRESS = /^https?:\/\//i;
+const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc', 'data'];
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
@@ -11,9 +13,9 @@ function getPurifier() {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    for (const attr of ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster']) {
+    for (const attr of ADDRESS_ATTRIBUTES) {
       const value = node.getAttribute(attr);
-      if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(attr);
+      if (value !== null && !WEB_ADDRESS.test(value.trim())) node.removeAttribute(attr);
     }
     if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
   });
@@ -22,13 +24,18 @@ function getPurifier() {
 
 const cache = new Map<string, string>();
 
-/** Database HTML made safe to render: no scripts, handlers, frames, forms or script/data URLs. */
+/**
+ * Database HTML made safe to render: no scripts, handlers, frames, forms, image maps, SVG or
+ * MathML, and no address but an absolute http(s) one.
+ */
 export function sanitizeHtml(html: string): string {
   const hit = cache.get(html);
   if (hit !== undefined) return hit;
   const clean = getPurifier().sanitize(html, {
-    FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'link', 'meta'],
-    FORBID_ATTR: ['style', 'srcset'],
+    // HTML only: SVG and MathML links would escape the anchor handling below.
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'link', 'meta', 'map', 'area', 'portal'],
+    FORBID_ATTR: ['style', 'srcset', 'usemap', 'ismap', 'ping', 'target'],
     ALLOW_DATA_ATTR: false,
   });
   if (cache.size > 200) cache.clear();

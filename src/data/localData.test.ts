@@ -84,3 +84,45 @@ describe('settings store values', () => {
     await expect(store.getDarkMode()).rejects.toThrow(/darkRead/);
   });
 });
+
+describe('settings store writes that do not persist', () => {
+  const diskFull = new Error('QuotaExceededError');
+
+  it.each([
+    ['addFontSize', () => store.addFontSize(30), () => store.getFontSize(), 21],
+    ['addDarkMode', () => store.addDarkMode(true), () => store.getDarkMode(), false],
+    ['addVoice', () => store.addVoice('en-IN', 'MALE', 'en-IN-Wavenet-C'), () => store.getVoice(), ['en-US-Wavenet-F', 'FEMALE', 'en-US']],
+    ['addReadPosts', () => store.addReadPosts(9), () => store.getReadPosts(), ['4']],
+    ['addName(undefined)', () => store.addName(undefined), () => store.getName(), 'Alex Morgan'],
+  ] as const)('%s rejects and the store keeps what the device holds', async (_name, write, read, before) => {
+    await store.addFontSize(21);
+    await store.addReadPosts(4);
+    await store.addName('Alex Morgan');
+    fakes.keyValueStore.failWrites = diskFull;
+    await expect(write()).rejects.toBe(diskFull);
+    expect(await read()).toEqual(before);
+    // What the next launch finds is what this run reads.
+    fakes.keyValueStore.failWrites = null;
+    store.resetPreferencesForTests();
+    expect(await read()).toEqual(before);
+  });
+
+  it('a later write that persists wins over an earlier one that failed', async () => {
+    const prefs = await store.getPreferences();
+    let failFirst = true;
+    const set = fakes.keyValueStore.set.bind(fakes.keyValueStore);
+    fakes.keyValueStore.set = async (key, value) => {
+      if (failFirst) {
+        failFirst = false;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        throw diskFull;
+      }
+      return set(key, value);
+    };
+    const first = prefs.setInt('feedPick', 1);
+    const second = prefs.setInt('feedPick', 2);
+    await expect(first).rejects.toBe(diskFull);
+    await expect(second).resolves.toBeUndefined();
+    expect(prefs.getInt('feedPick')).toBe(2);
+  });
+});

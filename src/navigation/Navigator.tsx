@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { ScreenErrorBoundary } from '../components/ErrorBoundary';
 import { platform } from '../platform';
 import { dispatchBack, pushBackLayer } from './backDispatcher';
 import type { NavigatorObserver, PushOptions, Route, RouteInfo } from './routes';
@@ -164,7 +165,9 @@ export function Navigator({
               inert={!isTop}
               style={{ visibility: isTop ? 'visible' : 'hidden' }}
             >
-              {route.element}
+              <ScreenErrorBoundary onBack={i > 0 ? api.pop : undefined}>
+                {route.element}
+              </ScreenErrorBoundary>
             </div>
           </RouteContext.Provider>
         );

@@ -77,7 +77,11 @@ export class FakeDb implements Db {
     return this.listeners.size;
   }
 
+  /** While set, updates reject with it and change nothing (a write the rules refuse). */
+  refuseWrites: Error | null = null;
+
   async updateDoc(collection: string, id: string, data: DocData): Promise<void> {
+    if (this.refuseWrites) throw this.refuseWrites;
     const c = this.collections.get(collection);
     const old = c?.get(id);
     if (!c || !old) throw new Error(`No document ${collection}/${id}`);
@@ -156,6 +160,8 @@ export class RecordingAnalytics implements AnalyticsSink {
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
+  /** While set, writes and removals reject with it and store nothing (a full or broken disk). */
+  failWrites: Error | null = null;
   async keys() {
     return [...this.data.keys()];
   }
@@ -163,9 +169,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.data.get(key) ?? null;
   }
   async set(key: string, value: string) {
+    if (this.failWrites) throw this.failWrites;
     this.data.set(key, value);
   }
   async remove(key: string) {
+    if (this.failWrites) throw this.failWrites;
     this.data.delete(key);
   }
 }

@@ -15,11 +15,20 @@ export class PreferenceTypeError extends Error {
   }
 }
 
+const REMOVED = Symbol('removed');
+
 export class Preferences {
+  /** What the device holds, as far as this run knows: a failed write falls back to it. */
+  private readonly stored: Map<string, unknown>;
+  /** The newest change of each key; only that one may roll the value back. */
+  private readonly newest = new Map<string, symbol>();
+
   private constructor(
     private readonly store: KeyValueStore,
     private readonly values: Map<string, unknown>,
-  ) {}
+  ) {
+    this.stored = new Map(values);
+  }
 
   /** Loads every stored value once; reads then come from memory. */
   static async load(store: KeyValueStore): Promise<Preferences> {
@@ -75,12 +84,30 @@ export class Preferences {
     return this.values.has(key);
   }
 
-  /** Takes the value in at once; persisting to the device goes on in the background. */
+  /**
+   * Takes the change in at once, so reads see it while the device stores it; resolves once it is
+   * stored, or rejects and reads go back to what the device holds.
+   */
+  private async change(key: string, value: unknown, save: () => Promise<void>): Promise<void> {
+    const token = Symbol(key);
+    this.newest.set(key, token);
+    if (value === REMOVED) this.values.delete(key);
+    else this.values.set(key, value);
+    try {
+      await save();
+    } catch (error) {
+      if (this.newest.get(key) === token) {
+        if (this.stored.has(key)) this.values.set(key, this.stored.get(key));
+        else this.values.delete(key);
+      }
+      throw error;
+    }
+    if (value === REMOVED) this.stored.delete(key);
+    else this.stored.set(key, value);
+  }
+
   private write(key: string, value: unknown): Promise<void> {
-    this.values.set(key, value);
-    const persisted = this.store.set(key, JSON.stringify(value));
-    persisted.catch((error: unknown) => console.debug('preferences: write failed', key, error));
-    return Promise.resolve();
+    return this.change(key, value, () => this.store.set(key, JSON.stringify(value)));
   }
 
   setBool(key: string, value: boolean) {
@@ -99,8 +126,7 @@ export class Preferences {
   setStringList(key: string, value: readonly string[]) {
     return this.write(key, [...value]);
   }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-    await this.store.remove(key);
+  remove(key: string): Promise<void> {
+    return this.change(key, REMOVED, () => this.store.remove(key));
   }
 }

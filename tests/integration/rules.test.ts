@@ -85,6 +85,29 @@ describe('reading', () => {
     expect(snapshot.docs.map((d) => d.data().name)).toEqual(['Alex Morgan']);
   });
 
+  it.each([
+    ['by its uid', OWNER_UID, 'someone.else@kestrana.test'],
+    ['by the address it holds', 'another-uid', OLD],
+  ])('an account may read its own "users" record %s', async (_case, uid, tokenEmail) => {
+    await assertSucceeds(getDoc(doc(signedIn(uid, tokenEmail), `users/${OWNER_UID}`)));
+  });
+
+  it.each([
+    ['an anonymous identity', () => signedIn('anon-uid')],
+    ['another account', () => signedIn('intruder', 'intruder@kestrana.test')],
+  ])('%s may not read or list other people\'s "users" records', async (_case, db) => {
+    await assertFails(getDoc(doc(db(), `users/${OWNER_UID}`)));
+    await assertFails(getDocs(collection(db(), 'users')));
+    await assertFails(getDocs(query(collection(db(), 'users'), where('email', '==', OLD))));
+  });
+
+  it('the lookup by address must name the caller\'s own address', async () => {
+    const db = signedIn(OWNER_UID, OLD);
+    await assertFails(getDocs(collection(db, 'users')));
+    await assertFails(getDocs(query(collection(db, 'users'), limit(1))));
+    await assertFails(getDocs(query(collection(db, 'users'), where('email', '==', NEW))));
+  });
+
   it.each([...CONTENT, `users/${OWNER_UID}`])('nobody signed out may read %s', async (path) => {
     await assertFails(getDoc(doc(anonymous(), path)));
   });
@@ -109,15 +132,25 @@ describe('writing content', () => {
 describe('the "users" record', () => {
   const record = (db: Firestore, id = OWNER_UID) => doc(db, `users/${id}`);
 
-  it.each([
-    ['still carries the old address', OLD],
-    ['already carries the new address (the account changed first)', NEW],
-  ])('its account may change "email" when the token %s', async (_case, tokenEmail) => {
-    await assertSucceeds(updateDoc(record(signedIn(OWNER_UID, tokenEmail)), { email: NEW }));
+  // The profile screen changes the account first, so its token carries the new address by now.
+  it('its account may change "email" to the address its token carries', async () => {
+    await assertSucceeds(updateDoc(record(signedIn(OWNER_UID, NEW)), { email: NEW }));
     await env.withSecurityRulesDisabled(async (context) => {
       const stored = await getDoc(doc(context.firestore(), `users/${OWNER_UID}`));
       expect(stored.data()).toEqual({ email: NEW, name: 'Alex Morgan' });
     });
+  });
+
+  const long = `${'a'.repeat(250)}@kestrana.test`;
+  const html = '<img src=x onerror=alert(1)>@kestrana.test';
+  it.each([
+    ['to an address other than its token\'s', OLD, NEW],
+    ['to any text while the token still carries the stored address', OLD, 'anything at all'],
+    ['to an over-long address, even its token\'s', long, long],
+    ['to HTML, even its token\'s', html, html],
+    ['to a text without a domain, even its token\'s', 'reader@', 'reader@'],
+  ])('its account may not change "email" %s', async (_case, tokenEmail, newEmail) => {
+    await assertFails(updateDoc(record(signedIn(OWNER_UID, tokenEmail)), { email: newEmail }));
   });
 
   it.each([
@@ -149,10 +182,8 @@ describe('the "users" record', () => {
     await assertFails(updateDoc(record(signedIn(OWNER_UID)), { email: NEW }));
   });
 
-  it('a record not named by its account uid takes the change only from a token with the stored address', async () => {
+  it('a record not named by its account uid takes no change (the screen reports it)', async () => {
     await assertFails(updateDoc(record(signedIn(OWNER_UID, NEW), 'legacy-record'), { email: NEW }));
-    await assertSucceeds(
-      updateDoc(record(signedIn(OWNER_UID, OLD), 'legacy-record'), { email: NEW }),
-    );
+    await assertFails(updateDoc(record(signedIn(OWNER_UID, OLD), 'legacy-record'), { email: NEW }));
   });
 });
