@@ -94,6 +94,8 @@ export function DailyPick() {
           onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
           style={{ position: 'relative', cursor: 'pointer', paddingBottom: 10 }}
         >
+          {/* First in reading order, so the banner's name starts with its visible text. */}
+          <Ribbon />
           <div ref={picture} data-hero={`daily ${title}`} style={{ padding: 10 }}>
             <div
               style={{ border: `2px solid ${primaryCss}`, borderRadius: 10, overflow: 'hidden' }}
@@ -139,7 +141,6 @@ export function DailyPick() {
               </div>
             )}
           </div>
-          <Ribbon />
         </div>
       )}
     </div>

@@ -64,6 +64,9 @@ function Carousel({
     <div style={{ position: 'relative', height }}>
       <div
         className="news-carousel"
+        role="group"
+        aria-label="Pictures"
+        tabIndex={0}
         onScroll={(e) => {
           const el = e.currentTarget;
           setPage(Math.round(el.scrollLeft / (el.clientWidth || 1)));
