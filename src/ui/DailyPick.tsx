@@ -51,7 +51,8 @@ function Ribbon() {
         clipPath: path ? `path('${path}')` : undefined,
       }}
     >
-      Today&apos;s Pick
+      {/* The space (never painted) keeps "Pick" and the title apart where the banner's text is read as one. */}
+      Today&apos;s Pick{' '}
     </div>
   );
 }

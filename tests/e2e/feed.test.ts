@@ -26,7 +26,7 @@ describe('content feed', () => {
     await screenshot(page, 'feed-top');
     // The ribbon is the one label shown in capitals.
     expect(await page.getByText("Today's Pick", { exact: true }).innerText()).toBe("TODAY'S PICK");
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, 'feed-top')).toEqual([]);
     await region('Featured Articles').scrollIntoViewIfNeeded();
     await screenshot(page, 'feed-rows');
   });
@@ -41,7 +41,7 @@ describe('content feed', () => {
     await page.waitForTimeout(800);
     expect((await reads()) - before).toBe(1);
     await screenshot(page, 'detail');
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, 'detail')).toEqual([]);
     await pressBack(page);
     await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
   });

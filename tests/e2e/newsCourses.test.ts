@@ -28,12 +28,12 @@ describe('news', () => {
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
     await newsPage().getByText('Bakery chain shares its morning checklist.').waitFor();
     await screenshot(page, 'news-list');
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, 'news-list')).toEqual([]);
     await newsPage().getByText('Corner shops try shared delivery vans.').click();
     await page.getByRole('button', { name: 'Reader settings' }).waitFor();
     const paragraph = page.getByText('Shops on three high streets', { exact: false });
     await screenshot(page, 'news-article');
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, 'news-article')).toEqual([]);
     const before = await paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     await page.getByRole('button', { name: 'Reader settings' }).click();
     const slider = page.getByRole('slider', { name: 'Font size' });

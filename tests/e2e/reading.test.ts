@@ -35,7 +35,7 @@ describe('summary reader', () => {
     await page.getByRole('button', { name: 'Mark as Read' }).waitFor();
     await page.getByText('Put the hour in your calendar', { exact: false }).first().waitFor();
     await screenshot(page, 'reader');
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, 'reader')).toEqual([]);
     const before = await bodyFontSize();
     await page.getByRole('button', { name: 'Reader settings' }).click();
     const slider = page.getByRole('slider', { name: 'Font size' });
@@ -54,7 +54,7 @@ describe('summary reader', () => {
     expect(background).not.toBe('rgb(244, 246, 253)');
     await screenshot(page, 'reader-dark');
     await expectOneDarkBackground(page);
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, 'reader-dark')).toEqual([]);
     await page.getByRole('button', { name: 'Mark as Read' }).click();
     await page.getByText('Do you Like this Summary?').waitFor();
     expect(await page.getByRole('dialog').getByRole('button').allInnerTexts()).toEqual(['No', 'Yes']);
@@ -103,7 +103,7 @@ describe('listening screen', () => {
       [middleX, top], [left, middleY], [right, middleY],
     ]);
     for (const pixel of edges) expectColor(pixel, [0xee, 0xfa, 0xf0]);
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, 'listen-audio')).toEqual([]);
   });
 
   it('speaks a long text without audio in chunks and advances through them', async () => {

@@ -55,7 +55,7 @@ describe('home shell', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('Hey Alex').waitFor();
     await screenshot(page, 'drawer-main');
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, 'drawer-main')).toEqual([]);
     for (const [item, shot] of [
       ['Contact Us', 'contact'],
       ['Privacy Policy', 'privacy'],
@@ -111,7 +111,7 @@ describe('home shell', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('Profile', { exact: true }).click();
     await screenshot(page, 'profile');
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, 'profile')).toEqual([]);
     const newPassword = `${account.password}-2`;
     await page.getByText('Update Password').click();
     await page.getByLabel('Enter your Kestrana password here...').fill(account.password);

@@ -115,7 +115,7 @@ function NewsCard({ doc, onZoom }: { doc: Doc; onZoom: (src: string) => void }) 
       >
         <div style={{ width: width / 1.2 }}>
           <AutoSizeText
-            as="h3"
+            as="h2"
             fontSize={20}
             minFontSize={17}
             maxLines={3}
