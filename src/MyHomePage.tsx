@@ -28,10 +28,11 @@ import { checkForUpdate } from './helpers/checkForUpdate';
 import { allColorsNamed } from './helpers/appColors';
 import { argbToCss } from './helpers/color';
 import { mainbgColor } from './helpers/globals';
+import { useToastsAbove } from './helpers/showMyToast';
 import { changeStatusBar } from './helpers/statusBar';
 import { useOnMount } from './helpers/useOnMount';
 import { useViewport } from './helpers/useViewport';
-import { useNavigator, useOnWillPop } from './navigation/Navigator';
+import { useIsTopRoute, useNavigator, useOnWillPop } from './navigation/Navigator';
 import { deviceSize, MainModel } from './notifiers/MainModel';
 import { useModel, useWatchedModel } from './notifiers/ModelRegistry';
 import { NotifyModel } from './notifiers/NotifyModel';
@@ -67,6 +68,10 @@ export function MyHomePage({ title }: { title: string }) {
   const [counters] = useState(createPromptCounters);
   const [menuOpen, setMenuOpen] = useState(false);
   const [notifyOpen, setNotifyOpen] = useState(false);
+  const [bottomBar, setBottomBar] = useState<HTMLElement | null>(null);
+  // The bottom bar shows only while the shell is the top screen.
+  const shellOnTop = useIsTopRoute();
+  useToastsAbove(bottomBar, shellOnTop);
 
   const ctx: ShellContext = {
     postService,
@@ -189,6 +194,7 @@ export function MyHomePage({ title }: { title: string }) {
         </ShellContextProvider>
       </main>
       <BottomNavigation
+        ref={setBottomBar}
         showLabels
         value={tabIndex}
         onChange={(_e, i: number) => selectTab(i)}

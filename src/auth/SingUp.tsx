@@ -18,7 +18,7 @@ import './singUp.css';
 
 export const taglines = [
   'Latest News, Updates and Stories from Startup & Business World!',
-  'Best-Selling Books, Articles, Magzines Summarized by Experts!',
+  'Best-Selling Books, Articles, Magazines Summarized by Experts!',
   'Master Important Skills with Life-Changing Courses!',
 ] as const;
 

@@ -1,22 +1,41 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { config } from '../config';
 
+/** Paints the loaded picture over the whole canvas, at the device pixel ratio. */
+function paintStretched(canvas: HTMLCanvasElement, picture: HTMLImageElement): void {
+  const ratio = window.devicePixelRatio || 1;
+  const box = canvas.getBoundingClientRect();
+  const width = Math.max(1, Math.round(box.width * ratio));
+  const height = Math.max(1, Math.round(box.height * ratio));
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.clearRect(0, 0, width, height);
+  try {
+    ctx.drawImage(picture, 0, 0, width, height);
+  } catch (error) {
+    // A picture that decoded to nothing (even the fallback failed) leaves the box empty.
+    console.debug('cover: nothing to paint', error);
+  }
+}
+
 /**
- * A cover picture (SVG or raster, always as an image element, never inlined), lazily loaded,
- * with a spinner until it has loaded; the fallback cover when the document has none or it fails.
+ * A cover picture (SVG or raster), stretched to fill its box, lazily loaded, with a spinner until
+ * it has loaded; the fallback cover when the document has none or it fails. The picture loads
+ * through an image element (so an SVG runs no script) and is painted onto a canvas, because an
+ * SVG shown by an image element keeps its own aspect ratio whatever `object-fit` says.
  */
 export function CoverImage({
   src,
   alt = '',
   style,
-  fit = 'cover',
   spinnerColor,
 }: {
   src: unknown;
   alt?: string;
   style?: CSSProperties;
-  fit?: CSSProperties['objectFit'];
   spinnerColor?: string;
 }) {
   const wanted = typeof src === 'string' && src.trim() ? src : config.fallbackCoverUrl;
@@ -24,6 +43,21 @@ export function CoverImage({
   const [loaded, setLoaded] = useState<string | null>(null);
   const url = failed === wanted ? config.fallbackCoverUrl : wanted;
   const ready = loaded === url;
+  const pictureRef = useRef<HTMLImageElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const picture = pictureRef.current;
+    const canvas = canvasRef.current;
+    if (!ready || !picture || !canvas) return;
+    const paint = () => paintStretched(canvas, picture);
+    paint();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(paint);
+    observer.observe(canvas);
+    return () => observer.disconnect();
+  }, [ready, url]);
+
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
       {!ready && (
@@ -32,6 +66,7 @@ export function CoverImage({
         </div>
       )}
       <img
+        ref={pictureRef}
         src={url}
         alt={alt}
         loading="lazy"
@@ -42,8 +77,22 @@ export function CoverImage({
           if (url !== config.fallbackCoverUrl) setFailed(wanted);
           else setLoaded(url);
         }}
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: ready ? 1 : 0 }}
+        style={{ width: '100%', height: '100%', display: 'block', opacity: 0 }}
       />
+      {ready && (
+        <canvas
+          ref={canvasRef}
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            display: 'block',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
     </div>
   );
 }

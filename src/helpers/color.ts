@@ -26,3 +26,10 @@ export function argbToCss(color: number): string {
 export function argbToAndroidHex(color: number): string {
   return `#${hex2(alphaOf(color))}${hex2(redOf(color))}${hex2(greenOf(color))}${hex2(blueOf(color))}`;
 }
+
+/** The opaque colour a translucent colour shows when painted once over an opaque one. */
+export function composeOver(top: number, bottom: number): number {
+  const a = alphaOf(top) / 255;
+  const mix = (t: number, b: number) => Math.round(t * a + b * (1 - a));
+  return argb(0xff, mix(redOf(top), redOf(bottom)), mix(greenOf(top), greenOf(bottom)), mix(blueOf(top), blueOf(bottom)));
+}

@@ -1,5 +1,5 @@
 import { allColors, allColorsNamed, primarySwatch } from './appColors';
-import { alphaOf, argbToAndroidHex, argbToCss, withOpacity } from './color';
+import { alphaOf, argbToAndroidHex, argbToCss, composeOver, withOpacity } from './color';
 
 describe('palette', () => {
   it('differs from the named colours only at position 2', () => {
@@ -37,6 +37,16 @@ describe('colour conversions', () => {
     [0x00ffffff, 1, 0xffffffff],
   ])('withOpacity(%i, %f) keeps RGB and rounds alpha', (color, opacity, expected) => {
     expect(withOpacity(color, opacity)).toBe(expected);
+  });
+
+  it.each([
+    // black at 87 % over the page background: what the browser paints for one such layer
+    [0xde000000, 0xfff4f6fd, 0xff202021],
+    [0xff3ba32a, 0xfff4f6fd, 0xff3ba32a],
+    [0x00000000, 0xfff4f6fd, 0xfff4f6fd],
+    [0x80ffffff, 0xff000000, 0xff808080],
+  ])('composeOver(%i, %i) is one opaque colour', (top, bottom, expected) => {
+    expect(composeOver(top, bottom)).toBe(expected);
   });
 
   it('writes CSS as #RRGGBBAA and Android as #AARRGGBB, without sign trouble above 2^31', () => {

@@ -26,7 +26,39 @@ export function showMyToast(message: string, color: number, options?: { duration
 /** Drops every queued bar (tests start each case with none). */
 export function resetToastsForTests(): void {
   queue = [];
+  clearances.clear();
+  clearance = 0;
   emit();
+}
+
+// Heights of the bars at the screen's foot that are showing now (the home's bottom navigation);
+// message bars float above the tallest.
+const clearances = new Map<object, number>();
+let clearance = 0;
+
+function setClearance(key: object, height: number | undefined): void {
+  if (height === undefined) clearances.delete(key);
+  else clearances.set(key, height);
+  const next = Math.max(0, ...clearances.values());
+  if (next === clearance) return;
+  clearance = next;
+  emit();
+}
+
+/** Keeps message bars above `element` while `showing` (a bar at the foot of the screen). */
+export function useToastsAbove(element: HTMLElement | null, showing: boolean): void {
+  useEffect(() => {
+    if (!element || !showing) return;
+    const key = {};
+    const measure = () => setClearance(key, element.getBoundingClientRect().height);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      setClearance(key, undefined);
+    };
+  }, [element, showing]);
 }
 
 function dequeue(id: number) {
@@ -41,6 +73,7 @@ function subscribe(listener: () => void): () => void {
 
 export function ToastHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const above = useSyncExternalStore(subscribe, () => clearance);
   const [open, setOpen] = useState(true);
   useEffect(() => {
     if (current) setOpen(true);
@@ -57,7 +90,7 @@ export function ToastHost() {
       }}
       slotProps={{ transition: { onExited: () => dequeue(current.id) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+      sx={{ bottom: `calc(16px + ${above}px + env(safe-area-inset-bottom))` }}
     >
       <SnackbarContent
         role="status"

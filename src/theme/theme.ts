@@ -30,6 +30,14 @@ export const theme = createTheme({
     fontFamily: '"RoboMedium", "Roboto", system-ui, sans-serif',
   },
   components: {
+    // Labels show as written; only the daily-pick ribbon asks for capitals, and sets them itself.
+    MuiButton: {
+      styleOverrides: { root: { textTransform: 'none' } },
+    },
+    // A spinner has no text of its own: this is what assistive tech announces for it.
+    MuiCircularProgress: {
+      defaultProps: { 'aria-label': 'Loading' },
+    },
     MuiAppBar: {
       styleOverrides: {
         root: { color: css(primaryColor), fontFamily: '"RoboBold", "Roboto", sans-serif' },

@@ -84,7 +84,6 @@ export function BSlist({ series, seriesId }: { series: string; seriesId: number 
                     <CoverImage
                       src={doc.data['SvgCover']}
                       alt={label}
-                      fit="fill"
                       style={{ width: '100%', height: '100%' }}
                     />
                   ) : (

@@ -124,7 +124,6 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
             <CoverImage
               src={post['SvgCover']}
               alt={title}
-              fit="fill"
               style={{ width: '100%', height: '100%' }}
             />
           ) : (

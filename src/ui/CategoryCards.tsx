@@ -24,6 +24,9 @@ export function CategoryCards() {
       <h2 style={{ fontSize: 20, fontWeight: 700, margin: 0, padding: '0 10px' }}>Categories</h2>
       <div style={{ height: 8 }} />
       <div
+        role="group"
+        aria-label="Categories"
+        tabIndex={0}
         style={{
           display: 'flex',
           width,

@@ -51,7 +51,8 @@ function Ribbon() {
         clipPath: path ? `path('${path}')` : undefined,
       }}
     >
-      Today&apos;s Pick
+      {/* The space (never painted) keeps "Pick" and the title apart where the banner's text is read as one. */}
+      Today&apos;s Pick{' '}
     </div>
   );
 }
@@ -94,6 +95,8 @@ export function DailyPick() {
           onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
           style={{ position: 'relative', cursor: 'pointer', paddingBottom: 10 }}
         >
+          {/* First in reading order, so the banner's name starts with its visible text. */}
+          <Ribbon />
           <div ref={picture} data-hero={`daily ${title}`} style={{ padding: 10 }}>
             <div
               style={{ border: `2px solid ${primaryCss}`, borderRadius: 10, overflow: 'hidden' }}
@@ -139,7 +142,6 @@ export function DailyPick() {
               </div>
             )}
           </div>
-          <Ribbon />
         </div>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AllCourses } from '../courses/AllCourses';
 import { getCurrentPost } from '../data/localData';
 import { mainbgColor } from '../helpers/globals';
@@ -24,6 +24,7 @@ export function Home({ pageController }: { pageController: PageController }) {
   const mainModel = useModel(MainModel);
   const postService = useModel(PostService);
   const scroller = useRef<HTMLDivElement>(null);
+  const [shownPage, setShownPage] = useState(() => Math.round(pageController.page));
 
   useOnMount(() => {
     void changeStatusBar(mainModel, mainbgColor);
@@ -39,19 +40,28 @@ export function Home({ pageController }: { pageController: PageController }) {
 
   useEffect(() => {
     // The shell's listener on the same controller keeps tabIndex on the nearest page.
+    const follow = () => setShownPage(Math.round(pageController.page));
+    const stop = pageController.addListener(follow);
     pageController.attach(scroller.current);
-    return () => pageController.attach(null);
+    follow();
+    return () => {
+      stop();
+      pageController.attach(null);
+    };
   }, [pageController]);
+
+  // Pages off screen are out of reach of focus and of screen readers.
+  const offScreen = (page: number) => page !== shownPage;
 
   return (
     <div ref={scroller} className="home-pager" data-testid="home-pager">
-      <section className="home-page" aria-label="Trends">
+      <section className="home-page" aria-label="Trends" inert={offScreen(0)}>
         <News />
       </section>
-      <section className="home-page" aria-label="Content">
+      <section className="home-page" aria-label="Content" inert={offScreen(1)}>
         <ContentFeed />
       </section>
-      <section className="home-page" aria-label="Courses">
+      <section className="home-page" aria-label="Courses" inert={offScreen(2)}>
         <AllCourses />
       </section>
     </div>

@@ -5,7 +5,7 @@ import { BookModel } from '../notifiers/BookModel';
 import { PostService } from '../notifiers/PostService';
 import type { DocData } from '../platform/db';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { black87 } from './reader/readerColors';
+import { darkReaderBackground } from './reader/readerColors';
 import { renderReader, type ReaderHarness } from './reader/readerHarness';
 import { Summary } from './Summary';
 
@@ -76,7 +76,7 @@ describe('Summary start', () => {
     expect(screen.getByRole('heading', { name: 'Alpha' })).toHaveStyle({ fontSize: '26px' });
     expect(readerRoot()).toHaveStyle({ '--reader-font-size': '20px' });
     expect(h.registry.get(BookModel).readMode).toBe(true);
-    expect(bars('navigation')).toEqual([black87]);
+    expect(bars('navigation')).toEqual([darkReaderBackground]);
     expect(stored('postId')).toBe('Alpha');
     expect(events('Summary_read')).toEqual([{ name: 'Summary_read', params: { title: 'Alpha' } }]);
   });
@@ -189,8 +189,8 @@ describe('Summary settings sheet', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'Dark mode' }));
     await h.settle();
     expect(h.registry.get(BookModel).readMode).toBe(true);
-    expect(bars('status')).toEqual([black87]);
-    expect(bars('navigation')).toEqual([black87]);
+    expect(bars('status')).toEqual([darkReaderBackground]);
+    expect(bars('navigation')).toEqual([darkReaderBackground]);
     expect(stored('darkRead')).toBeUndefined();
 
     fireEvent.change(screen.getByRole('slider', { name: 'Font size' }), {
@@ -200,7 +200,7 @@ describe('Summary settings sheet', () => {
     await tap(h, 'Save');
     expect(stored('darkRead')).toBe(true);
     expect(stored('ReadFontSize')).toBe(27.5);
-    expect(bars('navigation')).toEqual([black87, black87]);
+    expect(bars('navigation')).toEqual([darkReaderBackground, darkReaderBackground]);
     await waitFor(() =>
       expect(screen.queryByRole('group', { name: 'Reader settings' })).toBeNull(),
     );
@@ -215,7 +215,7 @@ describe('Summary settings sheet', () => {
     fireEvent.keyDown(screen.getByRole('group', { name: 'Reader settings' }), { key: 'Escape' });
     await h.settle();
     expect(h.registry.get(BookModel).fontSize).toBe(21);
-    expect(bars('status')).toEqual([black87, mainbgColor]);
+    expect(bars('status')).toEqual([darkReaderBackground, mainbgColor]);
     expect(fakes.keyValueStore.data.has('ReadFontSize')).toBe(false);
     expect(fakes.keyValueStore.data.has('darkRead')).toBe(false);
   });

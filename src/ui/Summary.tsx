@@ -331,7 +331,7 @@ export function Summary({ title }: { title: string }) {
         } as CSSProperties
       }
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: background, color: ink }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: 'transparent', color: ink }}>
         <Toolbar>
           <BackButton />
           <div style={{ flex: 1 }} />
@@ -353,7 +353,7 @@ export function Summary({ title }: { title: string }) {
             <CircularProgress aria-label="Loading" />
           </div>
         ) : (
-          <article style={{ background, padding: '0 16px 32px' }}>
+          <article style={{ padding: '0 16px 32px' }}>
             <h1
               style={{
                 fontSize: fontSize + 6,

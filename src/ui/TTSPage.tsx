@@ -201,7 +201,6 @@ export function TTSPage({ post }: { post: DocData }) {
       <CoverImage
         src={doc['SvgCover']}
         alt={textOf(doc['Title'])}
-        fit="fill"
         spinnerColor={purple}
         style={{ width, height: height / 2.8, margin: '0 auto' }}
       />

@@ -143,7 +143,6 @@ export function PostGrid({
                   <CoverImage
                     src={doc.data['SvgCover']}
                     alt={label}
-                    fit="fill"
                     style={{ width: '100%', height: '100%', borderRadius: 5 }}
                   />
                 ) : (

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { blockingViolations } from './axe';
 import { launchBrowser, screenshot } from './browser';
 import { pressBack, signedIn } from './session';
 
@@ -23,8 +24,10 @@ describe('content feed', () => {
     }
     await region('Recently Added').getByRole('button', { name: 'The Patient Coder' }).waitFor();
     await screenshot(page, 'feed-top');
+    // The ribbon is the one label shown in capitals.
+    expect(await page.getByText("Today's Pick", { exact: true }).innerText()).toBe("TODAY'S PICK");
+    expect(await blockingViolations(page, 'feed-top')).toEqual([]);
     await region('Featured Articles').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
     await screenshot(page, 'feed-rows');
   });
 
@@ -38,6 +41,7 @@ describe('content feed', () => {
     await page.waitForTimeout(800);
     expect((await reads()) - before).toBe(1);
     await screenshot(page, 'detail');
+    expect(await blockingViolations(page, 'detail')).toEqual([]);
     await pressBack(page);
     await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
   });

@@ -1,4 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
+import { blockingViolations } from './axe';
+import { expectOneDarkBackground } from './pixels';
 import { launchBrowser, screenshot } from './browser';
 import { pressBack, signedIn } from './session';
 
@@ -25,22 +27,22 @@ describe('news', () => {
     const cards = newsPage().getByRole('article');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
     await newsPage().getByText('Bakery chain shares its morning checklist.').waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'news-list');
+    expect(await blockingViolations(page, 'news-list')).toEqual([]);
     await newsPage().getByText('Corner shops try shared delivery vans.').click();
     await page.getByRole('button', { name: 'Reader settings' }).waitFor();
     const paragraph = page.getByText('Shops on three high streets', { exact: false });
-    await page.waitForTimeout(500);
     await screenshot(page, 'news-article');
+    expect(await blockingViolations(page, 'news-article')).toEqual([]);
     const before = await paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     await page.getByRole('button', { name: 'Reader settings' }).click();
     const slider = page.getByRole('slider', { name: 'Font size' });
     await slider.focus();
     for (let i = 0; i < 4; i++) await slider.press('PageUp');
     await page.getByLabel('Dark mode').check();
-    await page.waitForTimeout(300);
     await screenshot(page, 'news-article-settings');
     await page.getByRole('button', { name: 'Save' }).click();
+    await expectOneDarkBackground(page);
     expect(await paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThan(before);
   });
 
@@ -57,7 +59,6 @@ describe('news', () => {
     const first = newsPage().getByRole('article').first();
     await first.getByRole('button', { name: 'Zoom picture' }).first().click();
     await page.getByRole('dialog').locator('img').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'news-zoom');
     await pressBack(page);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -75,7 +76,6 @@ describe('courses', () => {
     await page.getByText('Finding a Problem Worth Solving').waitFor();
     expect(await page.getByText('Welcome to the course').count()).toBe(0);
     await page.getByText('01', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'course-detail');
     await page.getByText('Talking to Your First Customers').click();
     await page.getByText('Coming Soon').waitFor();

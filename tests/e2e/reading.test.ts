@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, screenshot } from './browser';
+import { blockingViolations } from './axe';
+import { launchBrowser, screenPixels, screenshot } from './browser';
+import { expectColor, expectOneDarkBackground } from './pixels';
 import { signedIn } from './session';
 
 let browser: Browser;
@@ -33,13 +35,13 @@ describe('summary reader', () => {
     await page.getByRole('button', { name: 'Mark as Read' }).waitFor();
     await page.getByText('Put the hour in your calendar', { exact: false }).first().waitFor();
     await screenshot(page, 'reader');
+    expect(await blockingViolations(page, 'reader')).toEqual([]);
     const before = await bodyFontSize();
     await page.getByRole('button', { name: 'Reader settings' }).click();
     const slider = page.getByRole('slider', { name: 'Font size' });
     await slider.focus();
     for (let i = 0; i < 5; i++) await slider.press('PageUp');
     await page.getByLabel('Dark mode').check();
-    await page.waitForTimeout(300);
     await screenshot(page, 'reader-settings');
     await page.getByRole('button', { name: 'Save' }).click();
     await page.waitForTimeout(300);
@@ -51,8 +53,11 @@ describe('summary reader', () => {
     });
     expect(background).not.toBe('rgb(244, 246, 253)');
     await screenshot(page, 'reader-dark');
+    await expectOneDarkBackground(page);
+    expect(await blockingViolations(page, 'reader-dark')).toEqual([]);
     await page.getByRole('button', { name: 'Mark as Read' }).click();
     await page.getByText('Do you Like this Summary?').waitFor();
+    expect(await page.getByRole('dialog').getByRole('button').allInnerTexts()).toEqual(['No', 'Yes']);
     const readPosts = await page.evaluate(() => localStorage.getItem('CapacitorStorage.readPosts'));
     expect(JSON.parse(readPosts ?? '[]')).toContain('20');
     await screenshot(page, 'reader-marked');
@@ -86,6 +91,19 @@ describe('listening screen', () => {
     await page.getByRole('button', { name: 'Listen' }).click();
     await expect.poll(() => player().getAttribute('data-item'), { timeout: 15_000 }).toBe('/seed/audio/sample.mp3');
     await screenshot(page, 'listen-audio');
+    // The 300×420 cover is stretched over the whole 390-wide slot: its own light-green ground
+    // reaches every corner and edge of the box, with no grey bars beside it.
+    const box = (await page.getByRole('img', { name: 'Pricing With Nerve' }).boundingBox())!;
+    const inset = 3;
+    const [left, right, top, bottom] = [box.x + inset, box.x + box.width - inset, box.y + inset, box.y + box.height - inset];
+    const middleX = box.x + box.width / 2;
+    const middleY = box.y + box.height / 2;
+    const edges = await screenPixels(page, [
+      [left, top], [right, top], [left, bottom], [right, bottom],
+      [middleX, top], [left, middleY], [right, middleY],
+    ]);
+    for (const pixel of edges) expectColor(pixel, [0xee, 0xfa, 0xf0]);
+    expect(await blockingViolations(page, 'listen-audio')).toEqual([]);
   });
 
   it('speaks a long text without audio in chunks and advances through them', async () => {

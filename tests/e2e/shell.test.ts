@@ -1,5 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { backend } from './backend';
+import { blockingViolations } from './axe';
 import { launchBrowser, screenshot } from './browser';
 import { pressBack, readCollection, setIntegerField, signedIn } from './session';
 import { clearEmulators } from '../../scripts/emulators.mjs';
@@ -17,6 +18,9 @@ afterAll(async () => {
   await seedAll({ firestoreHost, authUrl, projectId, account });
 });
 
+/** The dialog's button labels as painted (innerText applies CSS capitals). */
+const shownLabels = (page: Page) => page.getByRole('dialog').getByRole('button').allInnerTexts();
+
 describe('home shell', () => {
   it('shows the title and the three bar items, and back asks before leaving', async () => {
     const page = await signedIn(browser);
@@ -26,6 +30,7 @@ describe('home shell', () => {
     await pressBack(page);
     await page.getByText('Leaving so soon?').waitFor();
     await screenshot(page, 'shell-exit-dialog');
+    expect(await shownLabels(page)).toEqual(['Cancel', 'Yes']);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Leaving so soon?').waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
@@ -39,6 +44,7 @@ describe('home shell', () => {
     await page.getByText('Please Check your Internet Connection!').waitFor();
     expect(await page.getByText('Please Check your Internet Connection!').count()).toBe(1);
     await screenshot(page, 'shell-offline');
+    expect(await shownLabels(page)).toEqual(['OK']);
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Please Check your Internet Connection!').waitFor({ state: 'detached' });
     await page.context().close();
@@ -49,12 +55,12 @@ describe('home shell', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('Hey Alex').waitFor();
     await screenshot(page, 'drawer-main');
+    expect(await blockingViolations(page, 'drawer-main')).toEqual([]);
     for (const [item, shot] of [
       ['Contact Us', 'contact'],
       ['Privacy Policy', 'privacy'],
     ] as const) {
       await page.getByText(item, { exact: true }).click();
-      await page.waitForTimeout(500);
       await screenshot(page, shot);
       await pressBack(page);
       await page.getByText('Hey Alex').waitFor();
@@ -62,7 +68,6 @@ describe('home shell', () => {
     await pressBack(page);
     await page.getByText('Hey Alex').waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.waitForTimeout(400);
     await screenshot(page, 'drawer-notifications');
     await pressBack(page);
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -93,6 +98,7 @@ describe('home shell', () => {
       const page = await signedIn(browser);
       await page.getByText('New Version Available!').waitFor();
       await screenshot(page, 'update-dialog');
+    expect(await shownLabels(page)).toEqual(['Update']);
       await page.context().close();
     } finally {
       await setIntegerField('appVersion', doc!.id, 'version', 12);
@@ -104,8 +110,8 @@ describe('home shell', () => {
     const page = await signedIn(browser);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('Profile', { exact: true }).click();
-    await page.waitForTimeout(500);
     await screenshot(page, 'profile');
+    expect(await blockingViolations(page, 'profile')).toEqual([]);
     const newPassword = `${account.password}-2`;
     await page.getByText('Update Password').click();
     await page.getByLabel('Enter your Kestrana password here...').fill(account.password);

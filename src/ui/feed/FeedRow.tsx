@@ -68,7 +68,13 @@ export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[]
         )}
       </div>
       <div style={{ height: 8 }} />
-      <div className="feed-strip" style={{ width, height: rowHeight }}>
+      <div
+        className="feed-strip"
+        role="group"
+        aria-label={config.header}
+        tabIndex={0}
+        style={{ width, height: rowHeight }}
+      >
         {slots.map((card, i) => (
           <div
             key={card?.key ?? `slot-${i}`}

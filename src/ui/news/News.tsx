@@ -64,6 +64,9 @@ function Carousel({
     <div style={{ position: 'relative', height }}>
       <div
         className="news-carousel"
+        role="group"
+        aria-label="Pictures"
+        tabIndex={0}
         onScroll={(e) => {
           const el = e.currentTarget;
           setPage(Math.round(el.scrollLeft / (el.clientWidth || 1)));
@@ -112,7 +115,7 @@ function NewsCard({ doc, onZoom }: { doc: Doc; onZoom: (src: string) => void }) 
       >
         <div style={{ width: width / 1.2 }}>
           <AutoSizeText
-            as="h3"
+            as="h2"
             fontSize={20}
             minFontSize={17}
             maxLines={3}

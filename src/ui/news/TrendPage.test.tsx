@@ -5,7 +5,7 @@ import { mainbgColor } from '../../helpers/globals';
 import { BookModel } from '../../notifiers/BookModel';
 import type { DocData } from '../../platform/db';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { black87 } from '../reader/readerColors';
+import { darkReaderBackground } from '../reader/readerColors';
 import { renderReader, type ReaderHarness } from '../reader/readerHarness';
 import { TrendPage } from './TrendPage';
 
@@ -116,12 +116,12 @@ describe('TrendPage bars and mode', () => {
   it('turns both bars black with dark mode stored, and back to the page background on leaving', async () => {
     fakes.keyValueStore.data.set('darkRead', 'true');
     const h = await openPage(<TrendPage trend={NEWS} />);
-    expect(bars('status')).toEqual([black87]);
-    expect(bars('navigation')).toEqual([black87]);
+    expect(bars('status')).toEqual([darkReaderBackground]);
+    expect(bars('navigation')).toEqual([darkReaderBackground]);
     await act(() => h.navigator().maybePop());
     expect(screen.queryByText('Markets rally')).toBeNull();
-    expect(bars('status')).toEqual([black87, mainbgColor]);
-    expect(bars('navigation')).toEqual([black87, mainbgColor]);
+    expect(bars('status')).toEqual([darkReaderBackground, mainbgColor]);
+    expect(bars('navigation')).toEqual([darkReaderBackground, mainbgColor]);
   });
 
   it('leaves the bars alone with light mode stored, also on leaving', async () => {
@@ -146,8 +146,8 @@ describe('TrendPage bars and mode', () => {
     await waitFor(() => expect(screen.queryByRole('group')).toBeNull());
     await act(() => h.navigator().maybePop());
     expect(stored('darkRead')).toBeUndefined();
-    expect(bars('status')).toEqual([black87]);
-    expect(bars('navigation')).toEqual([black87]);
+    expect(bars('status')).toEqual([darkReaderBackground]);
+    expect(bars('navigation')).toEqual([darkReaderBackground]);
   });
 
   it('moves the news size with the slider and "Save" stores it with the mode', async () => {

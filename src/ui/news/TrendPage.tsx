@@ -20,7 +20,7 @@ import type { DocData } from '../../platform/db';
 import { isWebAddress } from '../../platform/links';
 import { ReaderSettingsSheet, useReaderStatusIcons } from '../readerSettings';
 import { ReadMore } from '../ReadMore';
-import { black87, readerBackground, readerInk, readerText } from '../reader/readerColors';
+import { readerBackground, readerInk, readerText } from '../reader/readerColors';
 import { readMoreLink, textOf } from '../reader/readerRules';
 import { BackButton } from '../../components/BackButton';
 import { findNewsItem } from './newsItem';
@@ -103,8 +103,8 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
       const storedDark = await getDarkMode();
       bookModel.setReadMode(storedDark);
       if (storedDark && mounted.current) {
-        void changeStatusBar(mainModel, black87);
-        void changeBottomBar(black87);
+        void changeStatusBar(mainModel, readerBackground(true));
+        void changeBottomBar(readerBackground(true));
       }
     } catch (error) {
       quietly('reading the mode')(error);
@@ -167,7 +167,7 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
         } as CSSProperties
       }
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: background, color: ink }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: 'transparent', color: ink }}>
         <Toolbar>
           <BackButton />
           <h1
@@ -201,7 +201,7 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
             />
           </div>
         ) : (
-          <article style={{ background, padding: '0 16px 32px' }}>
+          <article style={{ padding: '0 16px 32px' }}>
             <h2
               style={{
                 fontSize: 24,

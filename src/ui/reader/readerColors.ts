@@ -1,4 +1,4 @@
-import { withOpacity } from '../../helpers/color';
+import { composeOver, withOpacity } from '../../helpers/color';
 import { mainbgColor } from '../../helpers/globals';
 
 const BLACK = 0xff000000;
@@ -11,8 +11,14 @@ export const grey800 = 0xff424242;
 export const grey200 = 0xffeeeeee;
 export const grey700 = 0xff616161;
 
-/** Page and bar colour of a reader: black at 87 % in dark mode, else the page background. */
-export const readerBackground = (dark: boolean): number => (dark ? black87 : mainbgColor);
+/**
+ * Black at 87 % over the page background, as one opaque colour: painted once for the whole dark
+ * reader (bars, app bar, article), so overlapping layers can't darken each other.
+ */
+export const darkReaderBackground = composeOver(black87, mainbgColor);
+
+/** Page and bar colour of a reader: the dark background in dark mode, else the page background. */
+export const readerBackground = (dark: boolean): number => (dark ? darkReaderBackground : mainbgColor);
 /** Running text of a reader. */
 export const readerText = (dark: boolean): number => (dark ? white70 : black87);
 /** Headings, icons and dividers of a reader. */

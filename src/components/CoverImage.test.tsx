@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { config } from '../config';
+import { CoverImage } from './CoverImage';
+
+describe('CoverImage', () => {
+  const drawn: unknown[][] = [];
+  beforeEach(() => {
+    drawn.length = 0;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () =>
+        ({
+          clearRect: () => {},
+          drawImage: (...args: unknown[]) => drawn.push(args),
+        }) as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ width: 390, height: 301 }),
+    );
+    vi.stubGlobal('devicePixelRatio', 2);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('spins until the picture loads, then paints it over the whole box at the pixel ratio', () => {
+    const { container } = render(<CoverImage src="/seed/covers/growth.svg" alt="Pricing With Nerve" />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    const picture = screen.getByRole('img', { name: 'Pricing With Nerve' });
+    fireEvent.load(picture);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.width, canvas.height]).toEqual([780, 602]);
+    expect(drawn).toEqual([[picture, 0, 0, 780, 602]]);
+  });
+
+  it.each([
+    ['a failed picture', '/missing.svg'],
+    ['no address', undefined],
+    ['a wrong-typed address', 42],
+  ])('falls back to the stand-in cover for %s', (_case, src) => {
+    render(<CoverImage src={src} alt="t" />);
+    const picture = screen.getByRole('img', { name: 't' });
+    if (src === '/missing.svg') {
+      expect(picture).toHaveAttribute('src', '/missing.svg');
+      fireEvent.error(picture);
+    }
+    expect(screen.getByRole('img', { name: 't' })).toHaveAttribute('src', config.fallbackCoverUrl);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
