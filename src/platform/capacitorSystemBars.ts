@@ -1,7 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { argbToAndroidHex } from '../helpers/color';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { argbToAndroidHex, argbToCss, blueOf, greenOf, redOf } from '../helpers/color';
 import { paintBarStrips, type SystemBars } from './systemBars';
+
+/** Whether dark navigation-bar buttons read on this colour (the plugin sets the buttons with every colour). */
+export function wantsDarkButtons(argb: number): boolean {
+  const luma = 0.299 * redOf(argb) + 0.587 * greenOf(argb) + 0.114 * blueOf(argb);
+  return luma >= 140;
+}
 
 export function createCapacitorSystemBars(): SystemBars {
   const native = Capacitor.isNativePlatform();
@@ -15,7 +22,15 @@ export function createCapacitorSystemBars(): SystemBars {
       if (native) await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
     },
     async setNavigationBarColor(argb) {
+      // The strip covers edge-to-edge bars and the web build; devices that draw their own bar get the colour too.
       paintBarStrips('navigation', argb);
+      if (native) {
+        // This plugin reads #RRGGBBAA, unlike the status-bar plugin.
+        await NavigationBar.setNavigationBarColor({
+          color: argbToCss(argb),
+          darkButtons: wantsDarkButtons(argb),
+        });
+      }
     },
   };
 }
