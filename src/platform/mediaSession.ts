@@ -43,7 +43,9 @@ export function createPluginNowPlayingCard(): NowPlayingCard {
       quietly(
         NativeMediaSession.setActionHandler(
           { action: action as Parameters<typeof NativeMediaSession.setActionHandler>[0]['action'] },
-          handler ? (details) => handler({ action, seekTime: details.seekTime ?? undefined }) : null,
+          handler
+            ? (details) => handler({ action, seekTime: details.seekTime ?? undefined })
+            : null,
         ),
       );
     },

@@ -3,7 +3,6 @@ import { FakeBrowserTab } from './fakes';
 
 const settle = () => new Promise((done) => setTimeout(done, 80));
 
-
 describe('web history', () => {
   it('adds one entry per step the app can go back, and takes its own pops back out of the history', async () => {
     const w = new FakeBrowserTab();
