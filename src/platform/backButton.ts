@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 
 export interface BackButtonSource {
+  /** Whether the device has a back button of its own (Android); the web build has the browser's. */
+  readonly deviceButton: boolean;
   /**
    * Calls the listener on each back press: the device back button on Android, the browser's
    * back (a history step) on the web. The listener may answer a promise; the history is put
@@ -76,6 +78,7 @@ export function createWebHistory(win: HistoryWindow): BackButtonSource {
   });
 
   return {
+    deviceButton: false,
     onBackButton(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -91,6 +94,7 @@ export function createCapacitorBackButton(): BackButtonSource {
   if (!Capacitor.isNativePlatform()) {
     const web = createWebHistory(window);
     return {
+      deviceButton: false,
       setDepth: web.setDepth,
       onBackButton(listener) {
         const off = web.onBackButton(listener);
@@ -107,6 +111,7 @@ export function createCapacitorBackButton(): BackButtonSource {
     };
   }
   return {
+    deviceButton: true,
     setDepth() {},
     onBackButton(listener) {
       const handle = App.addListener('backButton', () => void listener());

@@ -215,6 +215,7 @@ export class FakeHttp implements HttpClient {
 }
 
 export class FakeBackButton implements BackButtonSource {
+  deviceButton = true;
   private listeners = new Set<() => unknown>();
   /** Every depth the app asked for, in order. */
   depths: number[] = [];

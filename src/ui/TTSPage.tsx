@@ -11,6 +11,7 @@ import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { OverlayBackButton } from '../components/BackButton';
 import { CoverImage } from '../components/CoverImage';
 import { TextToSpeechAPI, decodeAudio } from '../components/TextToSpeechAPI';
 import { splitForSpeech } from '../components/ttsChunks';
@@ -272,6 +273,7 @@ export function TTSPage({ post }: { post: DocData }) {
         overflow: 'hidden',
       }}
     >
+      <OverlayBackButton />
       <div style={{ height: height / 12 }} />
       <CoverImage
         src={doc['SvgCover']}
