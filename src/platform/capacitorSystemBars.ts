@@ -1,12 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
-import { argbToAndroidHex, argbToCss, blueOf, greenOf, redOf } from '../helpers/color';
+import { alphaOf, argbToAndroidHex, argbToCss, blueOf, greenOf, redOf } from '../helpers/color';
 import { paintBarStrips, type SystemBars } from './systemBars';
 
-/** Whether dark navigation-bar buttons read on this colour (the plugin sets the buttons with every colour). */
+/**
+ * Whether dark navigation-bar buttons read on this colour (the plugin sets the buttons with every
+ * colour). A translucent colour is seen over the app's light pages.
+ */
 export function wantsDarkButtons(argb: number): boolean {
-  const luma = 0.299 * redOf(argb) + 0.587 * greenOf(argb) + 0.114 * blueOf(argb);
+  const a = alphaOf(argb) / 255;
+  const over = (c: number) => 255 - a * (255 - c);
+  const luma = 0.299 * over(redOf(argb)) + 0.587 * over(greenOf(argb)) + 0.114 * over(blueOf(argb));
   return luma >= 140;
 }
 
