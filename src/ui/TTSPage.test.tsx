@@ -226,10 +226,12 @@ describe('TTSPage speaking the text', () => {
 
   it('when a later piece fails plays the pieces before it, then stops there and says so', async () => {
     const sentence = 'This sentence is exactly forty bytes.. ';
+    // The pieces arrive in any order: the last one is told by its own closing words.
     const s = await useStub({
-      respond: (record) => (s.requests.indexOf(record as never) === 2 ? { status: 500, body: '{}' } : undefined),
+      audioFor: audioOfVoice,
+      respond: (record) => (record.body.includes('The last words.') ? { status: 500, body: '{}' } : undefined),
     });
-    const { h, player } = await open(post({ ATEXT: sentence.repeat(300) }));
+    const { h, player } = await open(post({ ATEXT: `${sentence.repeat(300)}The last words.` }));
     await waitFor(() => expect(s.requests.every((r) => r.endedAt !== undefined)).toBe(true));
     await h.settle();
     expect(player.calls).toEqual(['stop', 'open:/wavenet_1.mp3', 'add:/wavenet_2.mp3']);
