@@ -27,7 +27,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use src/platform.' },
-            { group: ['@capacitor/*', 'onesignal-cordova-plugin'], message: 'Use src/platform.' },
+            { group: ['@capacitor/*', '@capgo/*', 'onesignal-cordova-plugin'], message: 'Use src/platform.' },
           ],
         },
       ],

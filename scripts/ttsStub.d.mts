@@ -36,3 +36,5 @@ export const ttsHandler: (req: unknown, res: unknown, body: string) => Promise<v
 export function startTtsStub(
   options?: TtsStubOptions,
 ): Promise<{ url: string; stop: () => Promise<void>; requests: TtsStubRequest[] }>;
+export const CHARS_PER_SECOND: number;
+export function speechFor(text: string): Uint8Array;

@@ -1,4 +1,5 @@
-// Loopback stand-in for the text-to-speech service: same request, same answer, silent MP3 audio.
+// Loopback stand-in for the text-to-speech service: same request, same answer, silent MP3 audio
+// as long as the text would take to read.
 // Mount `ttsHandler` on "POST /v1beta1/text:synthesize", or run one with `startTtsStub`.
 // CLI: `node scripts/ttsStub.mjs [port]` (default 8090), or `--write-mp3 FILE` to save the audio.
 import { writeFileSync } from 'node:fs';
@@ -28,7 +29,15 @@ export function silentMp3(seconds = 1) {
   return mp3;
 }
 
-const SPEECH = silentMp3(1);
+/** Characters a voice reads per second: a piece lasts about as long as it would on a device. */
+export const CHARS_PER_SECOND = 15;
+const speechCache = new Map();
+/** Silent audio as long as reading `text` aloud would take (whole seconds, at least one). */
+export function speechFor(text) {
+  const seconds = Math.max(1, Math.round(text.length / CHARS_PER_SECOND));
+  if (!speechCache.has(seconds)) speechCache.set(seconds, silentMp3(seconds));
+  return speechCache.get(seconds);
+}
 
 function send(res, status, body) {
   res.writeHead(status, { ...CORS, 'content-type': 'application/json; charset=utf-8' });
@@ -81,7 +90,7 @@ export function createTtsHandler({ expectedKey = DEMO_TTS_KEY, delayMs = 0, audi
     if (request?.audioConfig?.audioEncoding !== 'MP3') return fail(res, 400, 'Only MP3 here.');
     if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
     if (res.destroyed) return;
-    const audio = audioFor ? audioFor(request) : SPEECH;
+    const audio = audioFor ? audioFor(request) : speechFor(text);
     send(res, 200, { audioContent: Buffer.from(audio).toString('base64') });
   };
 }

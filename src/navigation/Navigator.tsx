@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { ScreenErrorBoundary } from '../components/ErrorBoundary';
 import { platform } from '../platform';
-import { dispatchBack, pushBackLayer } from './backDispatcher';
+import { backLayerCount, dispatchBack, pushBackLayer, watchBackLayers } from './backDispatcher';
 import type { NavigatorObserver, PushOptions, Route, RouteInfo } from './routes';
 
 export interface NavigatorApi {
@@ -110,6 +110,7 @@ export function Navigator({
   const commit = useCallback((next: Route[]) => {
     routesRef.current = next;
     setRoutes(next);
+    platform.backButton.setDepth(next.length - 1 + backLayerCount());
   }, []);
 
   const api = useMemo<NavigatorApi>(() => {
@@ -148,10 +149,28 @@ export function Navigator({
   }, [commit]);
 
   useEffect(() => {
-    return platform.backButton.onBackButton(() => {
-      if (!dispatchBack()) void api.maybePop();
+    // One order for every back: the newest overlay, then the top screen, and at the root its
+    // handler (the shell's exit question) or leaving the app.
+    return platform.backButton.onBackButton(async () => {
+      if (dispatchBack()) return;
+      if (api.canPop()) return api.maybePop();
+      const root = routesRef.current[0];
+      if (!root) return;
+      const handler = willPopHandlers.get(root.key);
+      const allowed = handler ? await handler() : true;
+      if (allowed && routesRef.current.length === 1 && routesRef.current[0] === root) {
+        await platform.appInfo.exitApp().catch(() => {});
+      }
     });
   }, [api]);
+
+  useEffect(() => {
+    // Every step back that stays inside the app (a pushed screen, an open overlay) is one
+    // browser history entry on the web build.
+    const sync = () => platform.backButton.setDepth(routesRef.current.length - 1 + backLayerCount());
+    sync();
+    return watchBackLayers(sync);
+  }, []);
 
   return (
     <NavigatorContext.Provider value={api}>

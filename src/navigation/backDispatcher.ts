@@ -2,14 +2,19 @@
 type Layer = { handle: () => void };
 
 const layers: Layer[] = [];
+const watchers = new Set<() => void>();
+const changed = () => watchers.forEach((w) => w());
 
 /** Registers a layer that takes the next back press; returns its removal. */
 export function pushBackLayer(handle: () => void): () => void {
   const layer = { handle };
   layers.push(layer);
+  changed();
   return () => {
     const at = layers.lastIndexOf(layer);
-    if (at >= 0) layers.splice(at, 1);
+    if (at < 0) return;
+    layers.splice(at, 1);
+    changed();
   };
 }
 
@@ -19,4 +24,15 @@ export function dispatchBack(): boolean {
   if (!top) return false;
   top.handle();
   return true;
+}
+
+/** How many layers are open now. */
+export function backLayerCount(): number {
+  return layers.length;
+}
+
+/** Calls the watcher whenever a layer opens or closes; returns the unsubscribe. */
+export function watchBackLayers(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
 }

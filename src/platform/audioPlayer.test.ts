@@ -49,6 +49,12 @@ const item = (n: number): AudioItem => ({
   artworkUrl: '/c/deep.png',
 });
 
+/** Lengths the probe reads ahead, by source; a source not listed never answers. */
+const measured = new Map<string, number>();
+const measure = (src: string) =>
+  measured.has(src) ? Promise.resolve(measured.get(src)!) : new Promise<number | null>(() => {});
+const settle = () => new Promise((done) => setTimeout(done));
+
 function setup() {
   vi.stubGlobal('MediaMetadata', FakeMetadata);
   const element = new FakeElement();
@@ -61,12 +67,14 @@ function setup() {
   const player = createHtmlAudioPlayer(
     element as unknown as MediaElement,
     session as unknown as MediaSession,
+    measure,
   );
   return { element, session, handlers, player };
 }
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  measured.clear();
 });
 
 describe('createHtmlAudioPlayer', () => {
@@ -159,5 +167,67 @@ describe('createHtmlAudioPlayer', () => {
     element.refusePlay = true;
     await expect(player.open([item(1)])).resolves.toBeUndefined();
     expect(player.getState()).toMatchObject({ playing: false, index: 0 });
+  });
+
+  it('plays three pieces as one reading: summed length, seeks across boundaries, stop and play from the first piece', async () => {
+    measured.set('blob:2', 100).set('blob:3', 50);
+    const { element, player } = setup();
+    await player.open([item(1)]);
+    player.add(item(2));
+    player.add(item(3));
+    player.setSpeed(1.25);
+    element.loaded(120);
+    await settle();
+    expect(player.getState()).toMatchObject({ index: 0, position: 0, duration: 270 });
+
+    element.currentTime = 110;
+    player.seekBy(30);
+    expect(element.src).toBe('blob:2');
+    element.loaded(100);
+    expect(element.currentTime).toBe(20);
+    expect(element.playbackRate).toBe(1.25);
+    expect(player.getState()).toMatchObject({ index: 1, position: 140, duration: 270, playing: true });
+
+    player.seekBy(-30);
+    expect(element.src).toBe('blob:1');
+    element.loaded(120);
+    expect(player.getState()).toMatchObject({ index: 0, position: 110 });
+
+    // Far past the end: the last piece's end, not beyond.
+    player.seekBy(1000);
+    element.loaded(50);
+    expect(player.getState()).toMatchObject({ index: 2, position: 270 });
+
+    await player.stop();
+    expect(element.src).toBe('blob:1');
+    element.loaded(120);
+    expect(player.getState()).toMatchObject({ index: 0, position: 0, playing: false });
+    await player.play();
+    expect(player.getState()).toMatchObject({ index: 0, playing: true, speed: 1.25 });
+  });
+
+  it('starts the reading again from the first piece after it played to its end', async () => {
+    const { element, player } = setup();
+    await player.open([item(1), item(2)]);
+    element.loaded(10);
+    element.end();
+    element.loaded(10);
+    element.end();
+    expect(player.getState()).toMatchObject({ ended: true, playing: false, index: 1 });
+    await player.play();
+    expect(element.src).toBe('blob:1');
+    expect(player.getState()).toMatchObject({ ended: false, index: 0 });
+  });
+
+  it('reports a source that cannot be played as failed until another opens', async () => {
+    const { element, player } = setup();
+    await player.open([item(1)]);
+    element.dispatchEvent(new Event('error'));
+    expect(player.getState()).toMatchObject({ failed: true, position: null, index: 0 });
+    await player.open([item(2)]);
+    expect(player.getState().failed).toBe(false);
+    player.release();
+    element.dispatchEvent(new Event('error'));
+    expect(player.getState().failed).toBe(false);
   });
 });

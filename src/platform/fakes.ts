@@ -2,7 +2,7 @@
 // test can check the calls, and can be told to fail.
 import type { AnalyticsParams, AnalyticsSink } from './analytics';
 import type { AuthClient, AuthUser } from './auth';
-import type { BackButtonSource } from './backButton';
+import type { BackButtonSource, HistoryWindow } from './backButton';
 import { presentFilters, type Db, type Doc, type DocData, type QuerySpec } from './db';
 import type { HttpClient, HttpResponse } from './http';
 import { setPlatform, type Platform } from './index';
@@ -11,12 +11,12 @@ import type { StatusBarIcons, SystemBars } from './systemBars';
 import type { AttributionTracker } from './tracker';
 import type { AppInfo } from './appInfo';
 import type { Connectivity } from './connectivity';
-import type { LinkOpener } from './links';
+import type { LinkOpener, WebViewOptions } from './links';
 import type { Orientation } from './orientation';
 import type { PushClient, PushData } from './push';
 import type { ReviewClient } from './review';
 import type { ShareSheet } from './share';
-import type { AudioItem, AudioPlayer, AudioPlayerFactory, AudioPlayerState } from './audioPlayer';
+import { EMPTY_PLAYER_STATE, type AudioItem, type AudioPlayer, type AudioPlayerFactory, type AudioPlayerState } from './audioPlayer';
 import type { TempFiles } from './tempFiles';
 
 function compare(a: unknown, b: unknown): number {
@@ -223,15 +223,79 @@ export class FakeHttp implements HttpClient {
 }
 
 export class FakeBackButton implements BackButtonSource {
-  private listeners = new Set<() => void>();
-  onBackButton(listener: () => void) {
+  deviceButton = true;
+  private listeners = new Set<() => unknown>();
+  /** Every depth the app asked for, in order. */
+  depths: number[] = [];
+  onBackButton(listener: () => unknown) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  press() {
-    this.listeners.forEach((l) => l());
+  setDepth(depth: number) {
+    this.depths.push(depth);
+  }
+  get depth(): number | undefined {
+    return this.depths[this.depths.length - 1];
+  }
+  /** One back press; resolves once the listeners have settled. */
+  async press() {
+    await Promise.all([...this.listeners].map((l) => l()));
   }
 }
+
+/** A browser tab's session history: entries, the current index, popstate after each traversal. */
+export class FakeBrowserTab implements HistoryWindow {
+  entries: unknown[] = [null];
+  index = 0;
+  /** Set once a back step went past the first entry (the browser left the page). */
+  left = false;
+  private listeners = new Set<(event: { state: unknown }) => void>();
+  readonly history: HistoryWindow['history'];
+  constructor() {
+    const current = () => this.entries[this.index];
+    this.history = {
+      get state() {
+        return current();
+      },
+      pushState: (state: unknown) => {
+        this.entries = [...this.entries.slice(0, this.index + 1), state];
+        this.index++;
+      },
+      replaceState: (state: unknown) => {
+        this.entries[this.index] = state;
+      },
+      go: (delta?: number) => {
+        setTimeout(() => this.traverse(delta ?? 0));
+      },
+    };
+  }
+  addEventListener(_type: 'popstate', listener: (event: { state: unknown }) => void) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: 'popstate', listener: (event: { state: unknown }) => void) {
+    this.listeners.delete(listener);
+  }
+  private traverse(delta: number) {
+    const next = this.index + delta;
+    if (next < 0) {
+      this.left = true;
+      return;
+    }
+    if (next >= this.entries.length || delta === 0) return;
+    this.index = next;
+    this.listeners.forEach((l) => l({ state: this.entries[next] }));
+  }
+  /** The browser's back button; resolves once the app has answered. */
+  async back() {
+    this.traverse(-1);
+    await tabSettled();
+  }
+  async forward() {
+    this.traverse(1);
+    await tabSettled();
+  }
+}
+const tabSettled = () => new Promise((done) => setTimeout(done, 80));
 
 export class FakeConnectivity implements Connectivity {
   connected = true;
@@ -339,7 +403,10 @@ export class FakeLinks implements LinkOpener {
   openInApp(url: string) {
     return this.open('inApp', url);
   }
-  openWebView(url: string, options: { javaScript: boolean }) {
+  /** The options of the web view opened last: a test plays its page and close events. */
+  webView: WebViewOptions | undefined;
+  openWebView(url: string, options: WebViewOptions) {
+    this.webView = options;
     return this.open('webView', url, options.javaScript);
   }
   openMail(url: string) {
@@ -350,22 +417,34 @@ export class FakeLinks implements LinkOpener {
   }
 }
 
-/** A player that plays nothing: tests move it on with `load`, `tick` and `finish`. */
+/**
+ * A player that plays nothing: tests move it on with `tick`, `finish` and `fail`. Like the real
+ * one it reports position and length over the whole playlist.
+ */
 export class FakeAudioPlayer implements AudioPlayer {
   calls: string[] = [];
   items: AudioItem[] = [];
   /** Duration (s) an item reports once loaded; by item id, else 60. */
   durations = new Map<string, number>();
-  private state: AudioPlayerState = { playing: false, position: null, duration: null, index: null, item: null, speed: 1 };
+  private inItem = 0;
+  private state: AudioPlayerState = { ...EMPTY_PLAYER_STATE };
   private listeners = new Set<() => void>();
+  private lengthOf = (i: number) => this.durations.get(this.items[i]?.id ?? '') ?? 60;
+  private offsetOf = (i: number) => this.items.slice(0, i).reduce((sum, _, j) => sum + this.lengthOf(j), 0);
   private set(next: Partial<AudioPlayerState>) {
-    this.state = { ...this.state, ...next };
+    const merged = { ...this.state, ...next };
+    if (merged.index !== null && merged.position !== null) {
+      merged.position = this.offsetOf(merged.index) + this.inItem;
+      merged.duration = this.items.reduce((sum, _, j) => sum + this.lengthOf(j), 0);
+    }
+    this.state = merged;
     this.listeners.forEach((l) => l());
   }
-  private go(index: number) {
+  private go(index: number, inItem = 0, playing = true) {
     const item = this.items[index];
     if (!item) return;
-    this.set({ index, item, playing: true, position: 0, duration: this.durations.get(item.id) ?? 60 });
+    this.inItem = inItem;
+    this.set({ index, item, playing, position: 0, failed: false, ended: false });
   }
   async open(items: readonly AudioItem[]) {
     this.calls.push(`open:${items.map((i) => i.id).join(',')}`);
@@ -375,10 +454,13 @@ export class FakeAudioPlayer implements AudioPlayer {
   add(item: AudioItem) {
     this.calls.push(`add:${item.id}`);
     this.items.push(item);
+    if (this.state.ended && this.state.index !== null) this.go(this.state.index + 1);
+    else this.set({});
   }
   async play() {
     this.calls.push('play');
-    if (this.state.item) this.set({ playing: true });
+    if (this.state.ended) this.go(0);
+    else if (this.state.item) this.set({ playing: true });
   }
   pause() {
     this.calls.push('pause');
@@ -386,12 +468,18 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   async stop() {
     this.calls.push('stop');
-    this.set({ playing: false, position: this.state.item ? 0 : null });
+    if (this.state.item) this.go(0, 0, false);
+    else this.set({ playing: false });
   }
   seekBy(seconds: number) {
     this.calls.push(`seekBy:${seconds}`);
-    const { position, duration } = this.state;
-    if (position !== null) this.set({ position: Math.min(duration ?? Infinity, Math.max(0, position + seconds)) });
+    const { position, duration, index } = this.state;
+    if (position === null || index === null) return;
+    const target = Math.min(duration ?? Infinity, Math.max(0, position + seconds));
+    let at = 0;
+    while (at < this.items.length - 1 && target >= this.offsetOf(at + 1)) at++;
+    this.inItem = target - this.offsetOf(at);
+    this.set({ index: at, item: this.items[at] ?? null, ended: false });
   }
   setSpeed(rate: number) {
     this.calls.push(`speed:${rate}`);
@@ -400,7 +488,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   release() {
     this.calls.push('release');
     this.items = [];
-    this.set({ playing: false, position: null, duration: null, index: null, item: null });
+    this.state = { ...EMPTY_PLAYER_STATE, speed: this.state.speed };
+    this.listeners.forEach((l) => l());
   }
   getState() {
     return this.state;
@@ -409,15 +498,25 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  /** Reports a position and, when given, a duration (seconds). */
+  /** Reports a position inside the current item and, when given, that item's duration (seconds). */
   tick(position: number, duration?: number) {
-    this.set(duration === undefined ? { position } : { position, duration });
+    const id = this.state.item?.id;
+    if (duration !== undefined && id !== undefined) this.durations.set(id, duration);
+    this.inItem = position;
+    this.set({});
   }
-  /** The current item plays to its end: the next one starts, or playing stops. */
+  /** The current item plays to its end: the next one starts, or the playlist has ended. */
   finish() {
     const i = this.state.index;
     if (i !== null && i + 1 < this.items.length) this.go(i + 1);
-    else this.set({ playing: false });
+    else {
+      this.inItem = this.lengthOf(i ?? 0);
+      this.set({ playing: false, ended: true });
+    }
+  }
+  /** The current item's source cannot be played. */
+  fail() {
+    this.set({ playing: false, failed: true, position: null });
   }
 }
 

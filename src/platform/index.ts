@@ -9,7 +9,7 @@ import { createFirebaseAnalytics } from './firebaseAnalytics';
 import { firebaseApp } from './firebaseApp';
 import { createFirebaseAuth } from './firebaseAuth';
 import { createFirestoreDb } from './firestoreDb';
-import { createFetchHttp, type HttpClient } from './http';
+import { createPlatformHttp, type HttpClient } from './http';
 import type { KeyValueStore } from './preferences';
 import type { SystemBars } from './systemBars';
 import { createAttributionTracker, type AttributionTracker } from './tracker';
@@ -53,7 +53,7 @@ const realFactories: Factories = {
   keyValueStore: createCapacitorKeyValueStore,
   systemBars: createCapacitorSystemBars,
   tracker: createAttributionTracker,
-  http: createFetchHttp,
+  http: createPlatformHttp,
   backButton: createCapacitorBackButton,
   connectivity: createCapacitorConnectivity,
   appInfo: createCapacitorAppInfo,

@@ -10,12 +10,21 @@ export interface LinkOpener {
   openExternal(url: string): Promise<void>;
   /** Opens in an in-app browser tab (page scripts on). */
   openInApp(url: string): Promise<void>;
-  /** Opens in a separate in-app web view without the app's bridge (scripts: a wish, not all views can refuse them). */
-  openWebView(url: string, options: { javaScript: boolean }): Promise<void>;
+  /**
+   * Opens in a separate in-app web view without the app's bridge (scripts: a wish, not all views
+   * can refuse them). `onPage` is called for each page the view reaches, `onClosed` once it closes.
+   */
+  openWebView(url: string, options: WebViewOptions): Promise<void>;
   /** Opens a mailto: link in the mail app. */
   openMail(url: string): Promise<void>;
   /** Whether another app, by its package id, is installed. */
   isAppInstalled(packageId: string): Promise<boolean>;
+}
+
+export interface WebViewOptions {
+  javaScript: boolean;
+  onPage?: () => void;
+  onClosed?: () => void;
 }
 
 /** Addresses the app may open in a browser: http(s) only. */
@@ -49,12 +58,27 @@ export function createLinkOpener(): LinkOpener {
       if (native) await Browser.open({ url });
       else openWindow(url);
     },
-    async openWebView(url, { javaScript }) {
-      if (native) {
-        // A separate web view without the app's native bridge; it has no switch for page scripts.
-        void javaScript;
+    async openWebView(url, { javaScript, onPage, onClosed }) {
+      if (!native) {
+        openWindow(url);
+        return;
+      }
+      // A separate web view without the app's native bridge; it has no switch for page scripts.
+      void javaScript;
+      // The plugin tells no page start: a finished navigation is the nearest per-page event.
+      const handles = [
+        InAppBrowser.addListener('browserPageNavigationCompleted', () => onPage?.()),
+        InAppBrowser.addListener('browserClosed', () => {
+          for (const h of handles) h.then((handle) => handle.remove()).catch(() => {});
+          onClosed?.();
+        }),
+      ];
+      try {
         await InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
-      } else openWindow(url);
+      } catch (error) {
+        for (const h of handles) h.then((handle) => handle.remove()).catch(() => {});
+        throw error;
+      }
     },
     async openMail(url) {
       if (native) await AppLauncher.openUrl({ url });

@@ -21,6 +21,7 @@ import { setHeroTag } from './heroTag';
 import { Summary } from './Summary';
 import { TTSPage } from './TTSPage';
 import { textOf } from '../helpers/values';
+import { OverlayBackButton } from '../components/BackButton';
 
 const TRANSPARENT = 0x00000000;
 const primaryCss = argbToCss(primaryColor);
@@ -93,7 +94,8 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
   const post = postService.currentPost;
   if (!post) {
     return (
-      <div style={{ height: '100%', background: '#f5f5f5' }}>
+      <div style={{ height: '100%', background: '#f5f5f5', position: 'relative' }}>
+        <OverlayBackButton />
         <Centered height="100%" />
       </div>
     );
@@ -107,8 +109,10 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
         background: '#f5f5f5',
+        position: 'relative',
       }}
     >
+      <OverlayBackButton />
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
         <div
           data-hero={heroTag}

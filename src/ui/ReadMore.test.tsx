@@ -69,6 +69,23 @@ describe('ReadMore', () => {
     expect(fakes.links.opened).toEqual([{ how: 'webView', url: PAGE, javaScript: true }]);
   });
 
+  it('says "Loading..." at each page the separate web view reaches, and closing it leaves the page', async () => {
+    vi.mocked(opensSeparateWebView).mockReturnValue(true);
+    const h = await openPage(PAGE);
+    await h.settle();
+    const view = fakes.links.webView!;
+    act(() => {
+      view.onPage?.();
+      view.onPage?.();
+      view.onPage?.();
+    });
+    expect(toasts().filter(([text]) => text === 'Loading...')).toHaveLength(3);
+    await act(async () => view.onClosed?.());
+    await h.settle();
+    expect(screen.queryByRole('button', { name: 'Show the page' })).toBeNull();
+    expect(fakes.systemBars.calls).toContainEqual({ kind: 'status', argb: mainbgColor });
+  });
+
   it('reports a separate web view that fails to open in red', async () => {
     vi.mocked(opensSeparateWebView).mockReturnValue(true);
     fakes.links.failOpen = true;

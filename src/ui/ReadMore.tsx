@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageWillPop } from '../components/Contact';
 import { allColorsNamed } from '../helpers/appColors';
 import { showMyToast } from '../helpers/showMyToast';
@@ -12,6 +12,7 @@ import { platform } from '../platform';
 import { isWebAddress } from '../platform/links';
 import { opensSeparateWebView } from './reader/pageViewer';
 import { BackButton } from '../components/BackButton';
+import { useIsTopRoute, useNavigator } from '../navigation/Navigator';
 
 /**
  * The framed page may run its scripts, submit forms and open windows of its own, but without
@@ -30,13 +31,33 @@ export function ReadMore({ link }: { link: string }) {
   const webAddress = isWebAddress(link);
   const separate = opensSeparateWebView();
   const frameLoads = useRef(0);
+  const navigator = useNavigator();
+  const top = useIsTopRoute();
+  const isTop = useRef(top);
+  useEffect(() => {
+    isTop.current = top;
+  });
   usePageWillPop();
 
   const openSeparate = () => {
-    platform.links.openWebView(link, { javaScript: true }).catch((error: unknown) => {
-      console.debug('read more: page not opened', error);
-      cantOpen(link);
-    });
+    // The view's first page is the one announced on opening; each later one is a page the user
+    // reached inside it. Closing the view leaves the read-more screen with it.
+    let pages = 0;
+    platform.links
+      .openWebView(link, {
+        javaScript: true,
+        onPage: () => {
+          pages += 1;
+          if (pages > 1) pageStarts();
+        },
+        onClosed: () => {
+          if (isTop.current) void navigator.maybePop();
+        },
+      })
+      .catch((error: unknown) => {
+        console.debug('read more: page not opened', error);
+        cantOpen(link);
+      });
   };
 
   useOnMount(() => {

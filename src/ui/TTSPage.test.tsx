@@ -162,6 +162,31 @@ describe('TTSPage speaking the text', () => {
     expect(playerArea()).toHaveAttribute('data-item', '/wavenet_2.mp3');
   });
 
+  it('shows a text of three pieces as one reading: summed length, seeks across pieces, Stop then Play from the first', async () => {
+    const sentence = 'This sentence is exactly forty bytes.. ';
+    await useStub({ audioFor: audioOfVoice });
+    const { player } = await open(post({ ATEXT: sentence.repeat(300) }));
+    await waitFor(() => expect(player.items).toHaveLength(3));
+    player.durations.set('/wavenet_1.mp3', 100).set('/wavenet_2.mp3', 90).set('/wavenet_3.mp3', 80);
+    act(() => player.tick(85));
+    expect(screen.getByRole('timer')).toHaveTextContent('01:25 / 04:30');
+    expect(screen.getByRole('slider', { name: 'Position' })).toHaveAttribute('aria-valuemax', '270');
+    fireEvent.click(screen.getByRole('button', { name: 'Forward 30 seconds' }));
+    expect(playerArea()).toHaveAttribute('data-item', '/wavenet_2.mp3');
+    expect(screen.getByRole('timer')).toHaveTextContent('01:55 / 04:30');
+    fireEvent.click(screen.getByRole('button', { name: 'Back 30 seconds' }));
+    expect(playerArea()).toHaveAttribute('data-item', '/wavenet_1.mp3');
+    fireEvent.click(screen.getByRole('button', { name: 'Forward 30 seconds' }));
+    act(() => player.finish());
+    expect(playerArea()).toHaveAttribute('data-item', '/wavenet_3.mp3');
+    fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
+    expect(playerArea()).toHaveAttribute('data-item', '/wavenet_1.mp3');
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00 / 04:30');
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(playerArea()).toHaveAttribute('data-playing', 'true');
+    expect(playerArea()).toHaveAttribute('data-index', '0');
+  });
+
   it.each([
     ['a 500', { respond: () => ({ status: 500, body: '{}' }) }],
     ['an answer that is not JSON', { respond: () => ({ status: 200, body: 'oops' }) }],
@@ -173,15 +198,51 @@ describe('TTSPage speaking the text', () => {
       'audio that is not base64',
       { respond: () => ({ status: 200, body: '{"audioContent":"%%%"}' }) },
     ],
-  ])('plays nothing after %s, keeping the spinner', async (_name, options) => {
+  ])('after %s plays nothing and says so, with a way to try again', async (_name, options) => {
     const s = await useStub(options);
     const { h, player } = await open(post());
     await waitFor(() => expect(s.requests[0]?.endedAt).toBeDefined());
     await h.settle();
     expect(fakes.tempFiles.writes).toEqual([]);
     expect(player.calls).toEqual(['stop']);
-    expect(screen.getByLabelText('Loading audio')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading audio')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('The text could not be spoken.');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
     expect(voicePicker()).toBeInTheDocument();
+  });
+
+  it('tries the speech again from "Try again" and plays it once the service answers', async () => {
+    let answers = 0;
+    const s = await useStub({
+      respond: () => (answers++ === 0 ? { status: 503, body: '{}' } : undefined),
+    });
+    const { player } = await open(post());
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(player.items).toHaveLength(1));
+    expect(s.requests).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeEnabled();
+  });
+
+  it('when a later piece fails plays the pieces before it, then stops there and says so', async () => {
+    const sentence = 'This sentence is exactly forty bytes.. ';
+    // The pieces arrive in any order: the last one is told by its own closing words.
+    const s = await useStub({
+      audioFor: audioOfVoice,
+      respond: (record) => (record.body.includes('The last words.') ? { status: 500, body: '{}' } : undefined),
+    });
+    const { h, player } = await open(post({ ATEXT: `${sentence.repeat(300)}The last words.` }));
+    await waitFor(() => expect(s.requests.every((r) => r.endedAt !== undefined)).toBe(true));
+    await h.settle();
+    expect(player.calls).toEqual(['stop', 'open:/wavenet_1.mp3', 'add:/wavenet_2.mp3']);
+    // Nothing to say while the pieces that exist still play.
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => player.finish());
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => player.finish());
+    expect(screen.getByRole('alert')).toHaveTextContent('The rest of the text could not be spoken.');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
+    expect(screen.getByRole('timer')).toHaveTextContent('02:00 / 02:00');
   });
 
   it(
@@ -244,15 +305,38 @@ describe('TTSPage speaking the text', () => {
 
 describe('TTSPage guards and leaving', () => {
   it.each([
-    ['no "ATEXT" and no "Audio"', post({ ATEXT: undefined }), post({ ATEXT: undefined })],
-    ['an "id" no post has', post(), null],
-    ['an empty map', {}, null],
-  ])('with %s requests and plays nothing', async (_name, doc, seeded) => {
+    ['no "ATEXT" and no "Audio"', post({ ATEXT: undefined }), post({ ATEXT: undefined }), 'This post has nothing to listen to.'],
+    ['an "id" no post has', post(), null, 'This post could not be loaded.'],
+    ['an empty map', {}, null, 'This post has nothing to listen to.'],
+  ])('with %s requests and plays nothing, and says so', async (_name, doc, seeded, message) => {
     const { h, player } = await open(doc, seeded);
     await h.settle();
     expect(fakes.http.requests).toEqual([]);
     expect(player.items).toEqual([]);
-    expect(screen.getByLabelText('Loading audio')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading audio')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+  });
+
+  it('shows a failed lookup with "Try again", which looks the post up again', async () => {
+    fakes.db.failNext.push(new Error('unavailable'));
+    fakes.http.handler = () => ({ status: 200, body: { audioContent: 'AAAA' } });
+    const { h, player } = await open(post());
+    await h.settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('This post could not be loaded.');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(player.items).toHaveLength(1));
+    expect(fakes.db.queries).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows audio that cannot be played with "Try again", which opens it again', async () => {
+    const { player } = await open(post({ Audio: '/broken.mp3' }));
+    act(() => player.fail());
+    expect(screen.getByRole('alert')).toHaveTextContent('The audio could not be played.');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(player.calls.filter((c) => c === 'open:/broken.mp3')).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('without an "id" speaks the map it was given instead of looking up every post', async () => {

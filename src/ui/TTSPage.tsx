@@ -3,12 +3,15 @@ import PauseCircleFilled from '@mui/icons-material/PauseCircleFilled';
 import PlayCircleFilled from '@mui/icons-material/PlayCircleFilled';
 import Replay30 from '@mui/icons-material/Replay30';
 import Stop from '@mui/icons-material/Stop';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { OverlayBackButton } from '../components/BackButton';
 import { CoverImage } from '../components/CoverImage';
 import { TextToSpeechAPI, decodeAudio } from '../components/TextToSpeechAPI';
 import { splitForSpeech } from '../components/ttsChunks';
@@ -51,17 +54,58 @@ function itemFor(post: DocData, id: string, src: string, cover: 'SvgCover' | 'Co
   };
 }
 
+/** What went wrong on the way to hearing the post; each has its own way to try again. */
+export type ListeningProblem = 'post' | 'speech' | 'rest' | 'nothing';
+
+export const problemMessages: Record<ListeningProblem | 'audio', string> = {
+  post: 'This post could not be loaded.',
+  speech: 'The text could not be spoken.',
+  rest: 'The rest of the text could not be spoken.',
+  nothing: 'This post has nothing to listen to.',
+  audio: 'The audio could not be played.',
+};
+
 /** What one visit of the screen runs: only its latest synthesis may write or open files. */
 class Listening {
   private run = 0;
   private controller: AbortController | undefined;
   private written = new Set<string>();
   left = false;
+  /** The post's own audio, once the lookup found one. */
+  audio: string | null = null;
 
   constructor(
     private readonly post: DocData,
     private readonly player: AudioPlayer,
+    private readonly report: (problem: ListeningProblem | null) => void,
   ) {}
+
+  /** Looks the post up by its "id" and starts its own audio or the spoken text. */
+  async start(voice: Voice, onSpeaking: () => void) {
+    this.report(null);
+    // Without an "id" the lookup would match every post: the map handed over is the post.
+    const id = this.post['id'];
+    let data: DocData | undefined;
+    try {
+      data =
+        id === undefined || id === null
+          ? this.post
+          : (await platform.db.getDocs({ collection: 'posts', where: [['id', id]], limit: 1 }))[0]
+              ?.data;
+    } catch (error) {
+      console.debug('Listening: post lookup failed', error);
+    }
+    if (this.left) return;
+    if (!data) return this.report('post');
+    const audio = data['Audio'];
+    if (typeof audio === 'string' && audio.trim()) {
+      this.audio = audio;
+      await this.fetchAudio(audio).catch((error) => console.debug('Audio could not be opened', error));
+    } else {
+      void this.synthesizeText(voice);
+      onSpeaking();
+    }
+  }
 
   async fetchAudio(audio: string) {
     void this.player.stop();
@@ -76,10 +120,12 @@ class Listening {
     const controller = new AbortController();
     this.controller = controller;
     const current = () => run === this.run && !this.left;
+    this.report(null);
 
     await this.player.stop();
     const chunks = splitForSpeech(textOf(this.post['ATEXT']));
-    if (!chunks.length || !current()) return;
+    if (!current()) return;
+    if (!chunks.length) return this.report('nothing');
     const names = speechFileNames(chunks.length);
     const cover = chunks.length === 1 ? 'SvgCover' : 'Cover';
     const api = TextToSpeechAPI();
@@ -88,13 +134,18 @@ class Listening {
         signal: controller.signal,
       }),
     );
+    // Pieces after a missing one would leave a gap in the text: playing stops where it fails.
+    let opened = 0;
+    const failed = () => {
+      controller.abort();
+      if (current()) this.report(opened === 0 ? 'speech' : 'rest');
+    };
     try {
       for (const [i, request] of requests.entries()) {
         const audio = await request;
         if (!current()) return;
         const bytes = audio === undefined ? undefined : decodeAudio(audio);
-        // The rest would leave a gap in the text: stop asking, keep what already plays.
-        if (!bytes) return controller.abort();
+        if (!bytes) return failed();
         const name = names[i]!;
         const src = await platform.tempFiles.write(name, bytes, 'audio/mpeg');
         this.written.add(name);
@@ -102,10 +153,11 @@ class Listening {
         const item = itemFor(this.post, name, src, cover);
         if (i === 0) await this.player.open([item]);
         else this.player.add(item);
+        opened++;
       }
     } catch (error) {
       console.debug('Speech could not be written or opened', error);
-      controller.abort();
+      failed();
     }
   }
 
@@ -120,6 +172,20 @@ class Listening {
   }
 }
 
+/** What could not be heard, and a way to try again. */
+function ListeningFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ textAlign: 'center' }}>
+      <Typography variant="body2" sx={{ mb: 0.5 }}>
+        {message}
+      </Typography>
+      <Button size="small" onClick={onRetry} sx={{ textTransform: 'none', color: purple }}>
+        Try again
+      </Button>
+    </div>
+  );
+}
+
 /** The listening screen: the post's own audio, or its text spoken in one of four voices. */
 export function TTSPage({ post }: { post: DocData }) {
   const { width, height } = useViewport();
@@ -131,42 +197,52 @@ export function TTSPage({ post }: { post: DocData }) {
   const [selectedVoice, setSelectedVoice] = useState<Voice | null>(null);
   const [speed, setSpeed] = useState(1);
   const [isLoading, setIsLoading] = useState(true);
+  const [problem, setProblem] = useState<ListeningProblem | null>(null);
   const listening = useRef<Listening | null>(null);
   const doc: DocData = post && typeof post === 'object' ? post : {};
 
   useEffect(() => {
-    const session = new Listening(doc, player);
+    const session = new Listening(doc, player, (p) => {
+      if (!session.left) setProblem(p);
+    });
     listening.current = session;
     const getVoices = async () => {
-      const saved = await getVoice();
+      const saved = await getVoice().catch((error: unknown) => {
+        console.debug('Listening: saved voice not read', error);
+        return null;
+      });
       if (session.left) return;
       const list = offeredVoices();
-      const voice = pickVoice(list, saved);
+      const voice = pickVoice(list, saved ?? undefined);
       setSelectedVoice(voice);
       setVoices(list);
-      // Without an "id" the lookup would match every post: the map handed over is the post.
-      const id = doc['id'];
-      const data =
-        id === undefined || id === null
-          ? doc
-          : (await platform.db.getDocs({ collection: 'posts', where: [['id', id]], limit: 1 }))[0]
-              ?.data;
-      if (!data || session.left) return;
-      const audio = data['Audio'];
-      if (typeof audio === 'string' && audio.trim()) {
-        session
-          .fetchAudio(audio)
-          .catch((error) => console.debug('Audio could not be opened', error));
-      } else {
-        void session.synthesizeText(voice);
-        setIsLoading(false);
-      }
+      await session.start(voice, () => setIsLoading(false));
     };
     getVoices().catch((error) => console.debug('Listening screen could not start', error));
     return () => session.leave();
     // One visit per mount; the post handed over does not change while the screen shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [player]);
+
+  const session = listening.current;
+  const retry = () => {
+    if (!session) return;
+    const voice = selectedVoice ?? pickVoice(offeredVoices(), undefined);
+    if (problem === 'post' || problem === 'nothing') void session.start(voice, () => setIsLoading(false));
+    else if (session.audio) {
+      setProblem(null);
+      session.fetchAudio(session.audio).catch((error) => console.debug('Audio could not be opened', error));
+    } else void session.synthesizeText(voice);
+  };
+  // A missing later piece is told once playing has reached it.
+  const shownProblem: ListeningProblem | 'audio' | null = state.failed
+    ? 'audio'
+    : problem === 'rest'
+      ? state.ended || state.item === null
+        ? 'rest'
+        : null
+      : problem;
+  const blocked = shownProblem !== null && shownProblem !== 'rest';
 
   const chooseVoice = (voice: Voice) => {
     if (voice === selectedVoice) return;
@@ -197,6 +273,7 @@ export function TTSPage({ post }: { post: DocData }) {
         overflow: 'hidden',
       }}
     >
+      <OverlayBackButton />
       <div style={{ height: height / 12 }} />
       <CoverImage
         src={doc['SvgCover']}
@@ -256,7 +333,10 @@ export function TTSPage({ post }: { post: DocData }) {
           )}
         </div>
         <div style={{ padding: '0 24px', minHeight: 30 }}>
-          {hasPosition && (
+          {shownProblem !== null && (
+            <ListeningFailure message={problemMessages[shownProblem]} onRetry={retry} />
+          )}
+          {shownProblem === null && hasPosition && (
             <Slider
               aria-label="Position"
               value={Math.min(max, Math.max(0, Math.floor(position)))}
@@ -268,27 +348,30 @@ export function TTSPage({ post }: { post: DocData }) {
           )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-          <IconButton aria-label="Back 30 seconds" onClick={() => player.seekBy(-30)}>
+          <IconButton aria-label="Back 30 seconds" disabled={blocked} onClick={() => player.seekBy(-30)}>
             <Replay30 sx={iconSx} />
           </IconButton>
           {hasPosition ? (
             <span role="timer" aria-label="Position and length" style={{ fontSize: 16 }}>
               {`${clock(position)} / ${clock(duration)}`}
             </span>
+          ) : blocked ? (
+            <span style={{ width: 24 }} />
           ) : (
             <CircularProgress size={24} sx={{ color: purple }} aria-label="Loading audio" />
           )}
-          <IconButton aria-label="Forward 30 seconds" onClick={() => player.seekBy(30)}>
+          <IconButton aria-label="Forward 30 seconds" disabled={blocked} onClick={() => player.seekBy(30)}>
             <Forward30 sx={iconSx} />
           </IconButton>
         </div>
         <div style={{ height: 20 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-          <IconButton aria-label="Stop" onClick={() => void player.stop()}>
+          <IconButton aria-label="Stop" disabled={blocked} onClick={() => void player.stop()}>
             <Stop sx={iconSx} />
           </IconButton>
           <IconButton
             aria-label={state.playing ? 'Pause' : 'Play'}
+            disabled={blocked}
             onClick={() => (state.playing ? player.pause() : void player.play())}
           >
             {state.playing ? (

@@ -111,6 +111,66 @@ describe('listening screen', () => {
     await page.getByRole('button', { name: 'Listen' }).click();
     await expect.poll(() => player().getAttribute('data-item'), { timeout: 15_000 }).toBe('/wavenet_1.mp3');
     await screenshot(page, 'listen-speech');
-    await expect.poll(() => player().getAttribute('data-item'), { timeout: 15_000 }).toBe('/wavenet_2.mp3');
+    // Near the end of the first piece (about five minutes long) at double speed: the next one follows by itself.
+    await expect.poll(() => page.getByRole('timer').count(), { timeout: 15_000 }).toBe(1);
+    for (let i = 0; i < 10; i++) await page.getByRole('button', { name: 'Forward 30 seconds' }).click();
+    await page.getByRole('combobox', { name: 'Speed' }).click();
+    await page.getByRole('option', { name: '2x' }).click();
+    expect(await player().getAttribute('data-item')).toBe('/wavenet_1.mp3');
+    await expect.poll(() => player().getAttribute('data-item'), { timeout: 40_000 }).toBe('/wavenet_2.mp3');
+    await expect.poll(() => page.getByRole('combobox', { name: 'Speed' }).textContent()).toBe('2x');
+  });
+
+  const seconds = (clock: string) => {
+    const [m, s] = clock.split(':').map(Number);
+    return m! * 60 + s!;
+  };
+  const timer = async () => {
+    const text = (await page.getByRole('timer').textContent()) ?? '';
+    const [position, total] = text.split(' / ');
+    return { position: seconds(position ?? ''), total: seconds(total ?? '') };
+  };
+
+  it('reads a text of three pieces as one: summed length, a seek across pieces, Stop then Play from the first', async () => {
+    await openDetail('Books Summary', 'Mountains in Miniature');
+    await page.getByRole('button', { name: 'Listen' }).click();
+    await expect.poll(() => player().getAttribute('data-item'), { timeout: 15_000 }).toBe('/wavenet_1.mp3');
+    // Three pieces of about five, five and three minutes (the stub reads 15 characters a second).
+    await expect.poll(async () => (await timer()).total, { timeout: 15_000 }).toBeGreaterThan(12 * 60);
+    const { total } = await timer();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'listen-three-pieces');
+    for (let i = 0; i < 12; i++) await page.getByRole('button', { name: 'Forward 30 seconds' }).click();
+    await expect.poll(() => player().getAttribute('data-index'), { timeout: 10_000 }).toBe('1');
+    expect((await timer()).position).toBeGreaterThanOrEqual(360);
+    expect((await timer()).total).toBe(total);
+    await page.getByRole('button', { name: 'Stop' }).click();
+    await expect.poll(() => player().getAttribute('data-index')).toBe('0');
+    await expect.poll(async () => (await timer()).position).toBe(0);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => player().getAttribute('data-playing')).toBe('true');
+    expect(await player().getAttribute('data-index')).toBe('0');
+  });
+
+  it("goes back from listening to the detail and the feed with the browser's back, staying in the app", async () => {
+    const start = page.url();
+    await openDetail('Books Summary', 'Pricing With Nerve');
+    await page.getByRole('button', { name: 'Listen' }).click();
+    await expect.poll(() => player().getAttribute('data-item'), { timeout: 15_000 }).toBe('/seed/audio/sample.mp3');
+    await page.getByRole('button', { name: 'Back' }).first().waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('player').count()).toBe(0);
+    await page.getByRole('heading', { name: 'Pricing With Nerve' }).waitFor();
+    await page.goBack();
+    await page.getByRole('region', { name: 'Books Summary' }).getByRole('button', { name: 'Pricing With Nerve' }).waitFor();
+    await expect.poll(() => page.getByRole('heading', { name: 'Pricing With Nerve' }).count()).toBe(0);
+    expect(page.url()).toBe(start);
+    await screenshot(page, 'back-to-feed');
+
+    // The overlaid arrow goes the same way and leaves no entry behind.
+    await openDetail('Books Summary', 'Pricing With Nerve');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.getByRole('heading', { name: 'Pricing With Nerve' }).count()).toBe(0);
+    expect(await page.evaluate(() => (history.state as { kestranaDepth?: number } | null)?.kestranaDepth)).toBe(0);
   });
 });
