@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { CoverImage } from '../../components/CoverImage';
+import { LoadFailed } from '../../components/LoadFailed';
 import { allColorsNamed } from '../../helpers/appColors';
 import { changeStatusBar } from '../../helpers/statusBar';
 import { useViewport } from '../../helpers/useViewport';
@@ -21,8 +22,19 @@ export interface RowCard {
   cover: unknown;
 }
 
-/** One feed row: header with the more icon, then a strip of cover cards (spinners until loaded). */
-export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[] | undefined }) {
+/**
+ * One feed row: header with the more icon, then a strip of cover cards (spinners while loading;
+ * with `onRetry`, the load failed and the strip says so instead).
+ */
+export function FeedRow({
+  config,
+  cards,
+  onRetry,
+}: {
+  config: RowConfig;
+  cards: RowCard[] | undefined;
+  onRetry?: () => void;
+}) {
   const { width, height } = useViewport();
   const navigator = useNavigator();
   const postService = useModel(PostService);
@@ -68,41 +80,50 @@ export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[]
         )}
       </div>
       <div style={{ height: 8 }} />
-      <div className="feed-strip" style={{ width, height: rowHeight }}>
-        {slots.map((card, i) => (
-          <div
-            key={card?.key ?? `slot-${i}`}
-            style={{ flex: `0 0 ${slotWidth}px`, marginRight: config.gapAfter }}
-          >
-            {card ? (
-              <Paper
-                elevation={config.flat ? 0 : 2}
-                component="button"
-                type="button"
-                aria-label={typeof card.title === 'string' ? card.title : 'Post'}
-                data-hero={`${config.heroPrefix}${typeof card.title === 'string' ? card.title : ''}`}
-                onClick={(event) => open(card, event.currentTarget)}
-                sx={{
-                  display: 'block',
-                  width: '100%',
-                  padding: 0,
-                  border: 0,
-                  cursor: 'pointer',
-                  borderRadius: `${config.cornerRadius}px`,
-                  overflow: 'hidden',
-                  background: 'transparent',
-                }}
-              >
-                <CoverImage src={card.cover} style={{ width: '100%', height: coverHeight }} />
-              </Paper>
-            ) : (
-              <div style={{ height: coverHeight, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress size={28} aria-label="Loading" />
-              </div>
-            )}
-          </div>
-        ))}
-      </div>
+      {onRetry && !cards ? (
+        <LoadFailed
+          compact
+          what={config.header}
+          onRetry={onRetry}
+          style={{ width, height: rowHeight, boxSizing: 'border-box' }}
+        />
+      ) : (
+        <div className="feed-strip" style={{ width, height: rowHeight }}>
+          {slots.map((card, i) => (
+            <div
+              key={card?.key ?? `slot-${i}`}
+              style={{ flex: `0 0 ${slotWidth}px`, marginRight: config.gapAfter }}
+            >
+              {card ? (
+                <Paper
+                  elevation={config.flat ? 0 : 2}
+                  component="button"
+                  type="button"
+                  aria-label={typeof card.title === 'string' ? card.title : 'Post'}
+                  data-hero={`${config.heroPrefix}${typeof card.title === 'string' ? card.title : ''}`}
+                  onClick={(event) => open(card, event.currentTarget)}
+                  sx={{
+                    display: 'block',
+                    width: '100%',
+                    padding: 0,
+                    border: 0,
+                    cursor: 'pointer',
+                    borderRadius: `${config.cornerRadius}px`,
+                    overflow: 'hidden',
+                    background: 'transparent',
+                  }}
+                >
+                  <CoverImage src={card.cover} style={{ width: '100%', height: coverHeight }} />
+                </Paper>
+              ) : (
+                <div style={{ height: coverHeight, display: 'grid', placeItems: 'center' }}>
+                  <CircularProgress size={28} aria-label="Loading" />
+                </div>
+              )}
+            </div>
+          ))}
+        </div>
+      )}
     </section>
   );
 }
