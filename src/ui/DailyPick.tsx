@@ -107,11 +107,13 @@ export function DailyPick() {
             >
               {failed ? (
                 <div
-                  style={{ height: height / 3, display: 'grid', placeItems: 'center' }}
+                  // Between the ribbon and the title strip, which covers the picture's lower part.
+                  style={{ height: height / 3, boxSizing: 'border-box', paddingTop: 64 }}
                   // The banner's own tap would open nothing: keep "Try again" to itself.
                   onClick={(event) => event.stopPropagation()}
                 >
                   <LoadFailed
+                    compact
                     what="today's pick"
                     notFound={service.dailyStatus === 'notFound'}
                     onRetry={retry}
