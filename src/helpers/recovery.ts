@@ -5,8 +5,15 @@ import { platform } from '../platform';
 // comes back or the app returns to the foreground; one that fails again waits for the next time.
 const pending = new Set<{ retry: () => void }>();
 
-/** Tries every failed load once more. */
+// A reconnect and a return to the foreground often come together: one round of retries.
+const COALESCE_MS = 1000;
+let lastRound = -Infinity;
+
+/** Tries every failed load once more (once per moment of recovery). */
 export function retryFailedLoads(): void {
+  const now = Date.now();
+  if (now - lastRound < COALESCE_MS) return;
+  lastRound = now;
   for (const entry of [...pending]) entry.retry();
 }
 

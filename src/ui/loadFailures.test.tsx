@@ -99,6 +99,8 @@ describe('a failed load', () => {
   });
 
   it('reloads by itself, once, when the connection comes back or the app returns to the foreground', async () => {
+    let now = 1_000_000;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => (now += 5000));
     const h = await renderStack(<Home />);
     fakes.db.failNext.push(offline());
     await h.open(<BookDetail title="Alpha" isDaily={false} source="cat" />);
@@ -117,6 +119,21 @@ describe('a failed load', () => {
     expect(topRoute().getByText('Introduction')).toBeInTheDocument();
     await act(async () => fakes.connectivity.emitStatus(true));
     expect(reads()).toBe(before + 2);
+    clock.mockRestore();
+  });
+
+  it('loads once when the connection and the foreground return together', async () => {
+    const h = await renderStack(<Home />);
+    fakes.db.failNext.push(offline());
+    await h.open(<BookDetail title="Alpha" isDaily={false} source="cat" />);
+    const reads = () => fakes.db.queries.filter((q) => q.collection === 'posts').length;
+    const before = reads();
+    await act(async () => {
+      fakes.connectivity.emitStatus(true);
+      fakes.appInfo.emitLifecycle('active');
+    });
+    expect(reads()).toBe(before + 1);
+    expect(topRoute().getByText('Introduction')).toBeInTheDocument();
   });
 
   it('says "not found" for a title that matches nothing, instead of spinning', async () => {

@@ -52,9 +52,12 @@ export function FeedRow({
     );
   };
 
+  const failed = !cards && onRetry !== undefined;
   const slots = cards
     ? cards.slice(0, config.slots)
-    : Array.from({ length: config.slots }, () => undefined);
+    : failed
+      ? []
+      : Array.from({ length: config.slots }, () => undefined);
 
   return (
     <section aria-label={config.header}>
@@ -80,50 +83,49 @@ export function FeedRow({
         )}
       </div>
       <div style={{ height: 8 }} />
-      {onRetry && !cards ? (
-        <LoadFailed
-          compact
-          what={config.header}
-          onRetry={onRetry}
-          style={{ width, height: rowHeight, boxSizing: 'border-box' }}
-        />
-      ) : (
-        <div className="feed-strip" style={{ width, height: rowHeight }}>
-          {slots.map((card, i) => (
-            <div
-              key={card?.key ?? `slot-${i}`}
-              style={{ flex: `0 0 ${slotWidth}px`, marginRight: config.gapAfter }}
-            >
-              {card ? (
-                <Paper
-                  elevation={config.flat ? 0 : 2}
-                  component="button"
-                  type="button"
-                  aria-label={typeof card.title === 'string' ? card.title : 'Post'}
-                  data-hero={`${config.heroPrefix}${typeof card.title === 'string' ? card.title : ''}`}
-                  onClick={(event) => open(card, event.currentTarget)}
-                  sx={{
-                    display: 'block',
-                    width: '100%',
-                    padding: 0,
-                    border: 0,
-                    cursor: 'pointer',
-                    borderRadius: `${config.cornerRadius}px`,
-                    overflow: 'hidden',
-                    background: 'transparent',
-                  }}
-                >
-                  <CoverImage src={card.cover} style={{ width: '100%', height: coverHeight }} />
-                </Paper>
-              ) : (
-                <div style={{ height: coverHeight, display: 'grid', placeItems: 'center' }}>
-                  <CircularProgress size={28} aria-label="Loading" />
-                </div>
-              )}
-            </div>
-          ))}
-        </div>
-      )}
+      <div className="feed-strip" style={{ width, height: rowHeight }}>
+        {failed && (
+          <LoadFailed
+            compact
+            what={config.header}
+            onRetry={onRetry}
+            style={{ flex: '1 0 auto', width, boxSizing: 'border-box' }}
+          />
+        )}
+        {slots.map((card, i) => (
+          <div
+            key={card?.key ?? `slot-${i}`}
+            style={{ flex: `0 0 ${slotWidth}px`, marginRight: config.gapAfter }}
+          >
+            {card ? (
+              <Paper
+                elevation={config.flat ? 0 : 2}
+                component="button"
+                type="button"
+                aria-label={typeof card.title === 'string' ? card.title : 'Post'}
+                data-hero={`${config.heroPrefix}${typeof card.title === 'string' ? card.title : ''}`}
+                onClick={(event) => open(card, event.currentTarget)}
+                sx={{
+                  display: 'block',
+                  width: '100%',
+                  padding: 0,
+                  border: 0,
+                  cursor: 'pointer',
+                  borderRadius: `${config.cornerRadius}px`,
+                  overflow: 'hidden',
+                  background: 'transparent',
+                }}
+              >
+                <CoverImage src={card.cover} style={{ width: '100%', height: coverHeight }} />
+              </Paper>
+            ) : (
+              <div style={{ height: coverHeight, display: 'grid', placeItems: 'center' }}>
+                <CircularProgress size={28} aria-label="Loading" />
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
     </section>
   );
 }
