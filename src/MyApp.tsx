@@ -1,11 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { DialogHost } from './components/dialogs/DialogHost';
 import { First } from './First';
+import { useRecoveryTriggers } from './helpers/recovery';
 import { Navigator } from './navigation/Navigator';
 import { platform } from './platform';
 import { AnalyticsService, screenViewObserver } from './services/AnalyticsService';
 
-/** The app frame: title, the navigation stack on First, and its two screen-view observers. */
+/** The app frame: title, the navigation stack on First, its two screen-view observers, load recovery. */
 export function MyApp() {
   const observers = useMemo(
     () => [new AnalyticsService().getAnalyticsObserver(), screenViewObserver(() => platform.analytics)],
@@ -14,6 +15,8 @@ export function MyApp() {
   useEffect(() => {
     document.title = 'Kestrana';
   }, []);
+  // Whatever failed to load tries again when the connection returns or the app comes back.
+  useRecoveryTriggers();
   return (
     <div className="app-frame">
       <DialogHost>

@@ -74,6 +74,16 @@ describe('sign-in', () => {
     expect(fakes.keyValueStore.data.has('name')).toBe(false);
   });
 
+  it('greets without a name, and stores none, when the users "name" is not text', async () => {
+    const users = fakes.db.collections.get('users')!;
+    for (const [id, data] of users) users.set(id, { ...data, name: { first: 'Alex' } });
+    await startApp();
+    await tapContinue();
+    expect(screen.getByText('Welcome Back !')).toBeInTheDocument();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    expect(fakes.keyValueStore.data.has('name')).toBe(false);
+  });
+
   it('goes on into the app when the users read fails after a good sign-in', async () => {
     await startApp();
     fakes.db.failNext.push(new Error('permission-denied'));

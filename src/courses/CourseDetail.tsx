@@ -2,8 +2,10 @@ import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { LoadFailed } from '../components/LoadFailed';
+import { useRetryOnRecovery } from '../helpers/recovery';
 import Toolbar from '@mui/material/Toolbar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AutoSizeText } from '../components/AutoSizeText';
 import { allColorsNamed } from '../helpers/appColors';
 import { argbToCss, withOpacity } from '../helpers/color';
@@ -74,19 +76,32 @@ export function CourseDetail() {
   const [analytics] = useState(() => new AnalyticsService());
   const [courseDoc, setCourseDoc] = useState<DocData | null>(null);
 
-  useOnMount(() => {
-    let live = true;
+  const [failure, setFailure] = useState<'failed' | 'notFound' | undefined>();
+  const live = useRef(true);
+
+  const load = () => {
+    setFailure(undefined);
     getCourseData()
       .then((docs) => {
         const first = docs[0];
-        if (live && first) setCourseDoc(first.data);
+        if (!live.current) return;
+        if (first) setCourseDoc(first.data);
+        else setFailure('notFound');
       })
-      // A failed read keeps the spinner; nothing is reported.
-      .catch((error: unknown) => console.debug('course read failed', error));
+      .catch((error: unknown) => {
+        console.debug('course read failed', error);
+        if (live.current) setFailure('failed');
+      });
+  };
+
+  useOnMount(() => {
+    live.current = true;
+    load();
     return () => {
-      live = false;
+      live.current = false;
     };
   });
+  useRetryOnRecovery(failure === 'failed', load);
 
   const open = () => {
     void analytics.courseopened();
@@ -117,7 +132,14 @@ export function CourseDetail() {
           </div>
         </Toolbar>
       </AppBar>
-      {courseDoc === null ? (
+      {courseDoc === null && failure ? (
+        <LoadFailed
+          what="this course"
+          notFound={failure === 'notFound'}
+          onRetry={load}
+          style={{ flex: 1 }}
+        />
+      ) : courseDoc === null ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress thickness={4} aria-label="Loading course" />
         </div>

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { Doc } from '../platform/db';
-import { optionalText } from '../helpers/values';
+import { nonNegativeWhole, optionalText, recordOf } from '../helpers/values';
 
 /** The course documents; the course page shows only the first, so one is read. */
 export function getCourseData(): Promise<Doc[]> {
@@ -10,6 +10,7 @@ export function getCourseData(): Promise<Doc[]> {
 export interface Chapter {
   number: string;
   title: string;
+  /** Minutes, shown only when they are a whole number of at least 0. */
   time: string | undefined;
 }
 
@@ -23,11 +24,12 @@ export function chapters(doc: Record<string, unknown> | undefined): Chapter[] {
   const list = doc?.['the_startup_mastery'];
   if (!Array.isArray(list)) return [];
   return list.slice(1).map((entry: unknown, i) => {
-    const e = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+    const e = recordOf(entry) ?? {};
+    const minutes = nonNegativeWhole(e['time']);
     return {
       number: chapterLabel(i + 1),
       title: optionalText(e['title']) ?? '',
-      time: optionalText(e['time']),
+      time: minutes === undefined ? undefined : String(minutes),
     };
   });
 }

@@ -36,6 +36,19 @@ describe('course helpers', () => {
       { number: '03', title: '', time: undefined },
     ]);
     expect(chapters({ the_startup_mastery: 'not a list' })).toEqual([]);
+  });
+
+  it.each([
+    ['a whole number', 12, '12'],
+    ['zero', 0, '0'],
+    ['numeric text', '7', '7'],
+    ['text that is no number', 'abc', undefined],
+    ['a negative number', -5, undefined],
+    ['a fraction', 2.5, undefined],
+    ['a map', { min: 3 }, undefined],
+    ['NaN', NaN, undefined],
+  ])('shows a chapter time given as %s as %j', (_label, time, shown) => {
+    expect(chapters({ the_startup_mastery: [{}, { title: 'T', time }] })[0]?.time).toBe(shown);
     expect(chapters(undefined)).toEqual([]);
   });
 });

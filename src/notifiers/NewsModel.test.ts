@@ -21,13 +21,32 @@ describe('NewsModel', () => {
     expect(model.newsDocs?.map((d) => d.id)).toEqual(['a']);
   });
 
-  it('stays without news, silently, when the first load fails', async () => {
+  it('reports a failed load, keeps what it had, and loads again on the next call', async () => {
     fakes.db.failNext.push(new Error('offline'));
     const model = new NewsModel();
     const notified = vi.fn();
     model.addListener(notified);
     await model.getNews();
     expect(model.newsDocs).toBeUndefined();
-    expect(notified).not.toHaveBeenCalled();
+    expect(model.status).toBe('failed');
+    expect(notified).toHaveBeenCalledTimes(1);
+    await model.getNews();
+    expect(model.status).toBe('loaded');
+    const shown = model.newsDocs;
+    fakes.db.failNext.push(new Error('offline'));
+    await model.getNews();
+    expect(model.status).toBe('failed');
+    expect(model.newsDocs).toBe(shown);
+  });
+
+  it('leaves out an item whose "ID" is no whole number and keeps its neighbours', async () => {
+    fakes.db.seed('Trends', {
+      a: { ID: 3, Title: 'Good' },
+      b: { ID: { n: 1 }, Title: 'Bad' },
+      c: { ID: '2', Title: 'Text id' },
+    });
+    const model = new NewsModel();
+    await model.getNews();
+    expect(model.newsDocs?.map((d) => d.data['Title']).sort()).toEqual(['Good', 'Text id']);
   });
 });

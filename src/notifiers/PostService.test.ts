@@ -46,14 +46,36 @@ describe('PostService feed lists', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the previous list and stays silent when a load fails', async () => {
+  it('keeps the previous list and reports the failure when a load fails', async () => {
     const service = new PostService();
     const notified = vi.fn();
     service.addListener(notified);
     fakes.db.failNext.push(new Error('offline'));
     await service.getLatest();
     expect(service.latestDocs).toEqual([]);
-    expect(notified).not.toHaveBeenCalled();
+    expect(service.listStatus.latest).toBe('failed');
+    expect(notified).toHaveBeenCalledTimes(1);
+    fakes.db.seed('posts', { p1: { id: 1, Type: 'BS', Title: 'One' } });
+    await service.getBS();
+    const shown = service.bsDocs;
+    fakes.db.failNext.push(new Error('offline'));
+    await service.reloadList('bs');
+    expect(service.bsDocs).toBe(shown);
+    expect(service.listStatus.bs).toBe('failed');
+  });
+
+  it('leaves out a post whose "id" is no whole number and keeps its neighbours', async () => {
+    fakes.db.seed('posts', {
+      good: { id: 5, Type: 'BS', Title: 'Good' },
+      frac: { id: 4.5, Type: 'BS', Title: 'Fraction' },
+      map: { id: { n: 1 }, Type: 'BS', Title: 'Map' },
+    });
+    const service = new PostService();
+    await service.getBS();
+    const ids = service.bsDocs?.map((d) => d.id);
+    expect(ids).toContain('good');
+    expect(ids).not.toContain('frac');
+    expect(ids).not.toContain('map');
   });
 });
 
@@ -75,13 +97,17 @@ describe('PostService.getPost', () => {
     expect(fakes.db.queries.at(-1)?.where).toEqual([['Title', undefined]]);
   });
 
-  it('leaves the post absent and notifies nothing for an unknown title', async () => {
+  it('leaves the post absent and says "not found" for an unknown title, "failed" for a failed read', async () => {
     const service = new PostService();
     const notified = vi.fn();
     service.addListener(notified);
     await service.getPost('Nothing like it');
     expect(service.currentPost).toBeUndefined();
-    expect(notified).not.toHaveBeenCalled();
+    expect(service.postStatus).toEqual({ title: 'Nothing like it', status: 'notFound' });
+    expect(notified).toHaveBeenCalledTimes(1);
+    fakes.db.failNext.push(new Error('offline'));
+    await service.getPost('Twin');
+    expect(service.postStatus).toEqual({ title: 'Twin', status: 'failed' });
   });
 
   it('never lets a late answer for an earlier title fill a later one', async () => {

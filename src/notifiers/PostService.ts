@@ -1,11 +1,18 @@
 import { platform } from '../platform';
 import type { Doc, DocData, QuerySpec } from '../platform/db';
+import { hasReadableId, readableDocs } from '../helpers/values';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LoadStatus } from './loadStatus';
 
 /** A live query: call it to start listening; it returns the unsubscribe. */
 export type LiveQuery = (onNext: (docs: Doc[]) => void, onError?: (error: unknown) => void) => () => void;
 
 const POSTS = 'posts';
+
+/** The feed lists the service keeps. */
+export type FeedList = 'latest' | 'bs' | 'cases' | 'mag';
+
+const readablePosts = (docs: Doc[]) => readableDocs(docs, POSTS, hasReadableId('id'));
 
 const latestOfType = (type: string | undefined): QuerySpec => ({
   collection: POSTS,
@@ -16,7 +23,8 @@ const latestOfType = (type: string | undefined): QuerySpec => ({
 
 /**
  * The posts data service: the feed lists, the daily pick and the post on screen, each filled by
- * one query and followed by one notification. A failed load keeps the previous value silently.
+ * one query and followed by one notification. A failed load keeps the previous value and marks
+ * its status failed (notifying), so a screen with nothing to show yet can offer a new try.
  */
 export class PostService extends ChangeNotifier {
   dailyPost: DocData | undefined;
@@ -26,6 +34,12 @@ export class PostService extends ChangeNotifier {
   bsDocs: Doc[] | undefined;
   caseDocs: Doc[] | undefined;
   magDocs: Doc[] | undefined;
+  /** Where each feed list's newest load stands; absent before the first. */
+  readonly listStatus: Partial<Record<FeedList, LoadStatus>> = {};
+  /** The daily post's newest load: failed, or no post under the id nor post 0. */
+  dailyStatus: LoadStatus | undefined;
+  /** The newest post lookup, by the title it asked for. */
+  postStatus: { title: string | undefined; status: LoadStatus } | undefined;
 
   // Only the newest call of each may store its answer: a slow answer for an earlier title
   // must not fill the screen of a later one.
@@ -33,36 +47,57 @@ export class PostService extends ChangeNotifier {
   private dailyCall = 0;
   private postsInFlight = new Map<string, Promise<Doc[]>>();
 
-  private async load(spec: QuerySpec, store: (docs: Doc[]) => void): Promise<void> {
+  private async load(list: FeedList, spec: QuerySpec, store: (docs: Doc[]) => void): Promise<void> {
+    const retrying = this.listStatus[list] === 'failed';
+    this.listStatus[list] = 'loading';
+    // After a failure the row shows its message: a new try must bring the spinners back.
+    if (retrying) this.notifyListeners();
     try {
       const docs = await platform.db.getDocs(spec);
-      store(docs);
+      store(readablePosts(docs));
+      this.listStatus[list] = 'loaded';
       this.notifyListeners();
     } catch (error) {
       console.debug('PostService: load failed', spec.collection, error);
+      this.listStatus[list] = 'failed';
+      this.notifyListeners();
+    }
+  }
+
+  /** Loads one feed list again (a row's "Try again"). */
+  reloadList(list: FeedList): Promise<void> {
+    switch (list) {
+      case 'latest':
+        return this.getLatest();
+      case 'bs':
+        return this.getBS();
+      case 'cases':
+        return this.getCases();
+      case 'mag':
+        return this.getmag();
     }
   }
 
   getLatest(): Promise<void> {
-    return this.load({ collection: POSTS, orderBy: { field: 'id', direction: 'desc' }, limit: 6 }, (docs) => {
+    return this.load('latest', { collection: POSTS, orderBy: { field: 'id', direction: 'desc' }, limit: 6 }, (docs) => {
       this.latestDocs = docs;
     });
   }
 
   getBS(): Promise<void> {
-    return this.load(latestOfType('BS'), (docs) => {
+    return this.load('bs', latestOfType('BS'), (docs) => {
       this.bsDocs = docs;
     });
   }
 
   getCases(): Promise<void> {
-    return this.load(latestOfType('Case'), (docs) => {
+    return this.load('cases', latestOfType('Case'), (docs) => {
       this.caseDocs = docs;
     });
   }
 
   getmag(): Promise<void> {
-    return this.load(latestOfType('HBR'), (docs) => {
+    return this.load('mag', latestOfType('HBR'), (docs) => {
       this.magDocs = docs;
     });
   }
@@ -71,6 +106,7 @@ export class PostService extends ChangeNotifier {
   async getPost(title: string | undefined): Promise<void> {
     const call = ++this.postCall;
     this.currentPost = undefined;
+    this.postStatus = { title, status: 'loading' };
     const key = title ?? '\u0000untitled';
     // A card tap and the detail screen it opens ask for the same title at once: one read.
     let pending = this.postsInFlight.get(key);
@@ -85,11 +121,21 @@ export class PostService extends ChangeNotifier {
     try {
       const docs = await pending;
       const first = docs[0];
-      if (call !== this.postCall || !first) return;
+      if (call !== this.postCall) return;
+      if (!first) {
+        // A stale push or link: say so rather than spin.
+        this.postStatus = { title, status: 'notFound' };
+        this.notifyListeners();
+        return;
+      }
       this.currentPost = first.data;
+      this.postStatus = { title, status: 'loaded' };
       this.notifyListeners();
     } catch (error) {
       console.debug('PostService: getPost failed', error);
+      if (call !== this.postCall) return;
+      this.postStatus = { title, status: 'failed' };
+      this.notifyListeners();
     }
   }
 
@@ -99,17 +145,24 @@ export class PostService extends ChangeNotifier {
     // Until the rotation hands over an id there is nothing to pick; the banner spins meanwhile.
     if (id === undefined) return;
     const call = ++this.dailyCall;
+    const retrying = this.dailyStatus === 'failed' || this.dailyStatus === 'notFound';
+    this.dailyStatus = 'loading';
+    if (retrying) this.notifyListeners();
     try {
       const [picked, fallback] = await Promise.all([
         platform.db.getDocs({ collection: POSTS, where: [['id', id]], limit: 1 }),
         platform.db.getDocs({ collection: POSTS, where: [['id', 0]], limit: 1 }),
       ]);
       const first = picked[0] ?? fallback[0];
-      if (call !== this.dailyCall || !first) return;
-      this.dailyPost = first.data;
+      if (call !== this.dailyCall) return;
+      this.dailyStatus = first ? 'loaded' : 'notFound';
+      if (first) this.dailyPost = first.data;
       this.notifyListeners();
     } catch (error) {
       console.debug('PostService: dailyPostPick failed', error);
+      if (call !== this.dailyCall) return;
+      this.dailyStatus = 'failed';
+      this.notifyListeners();
     }
   }
 
@@ -137,6 +190,6 @@ export class PostService extends ChangeNotifier {
   }
 
   private live(spec: QuerySpec): LiveQuery {
-    return (onNext, onError) => platform.db.listen(spec, onNext, onError);
+    return (onNext, onError) => platform.db.listen(spec, (docs) => onNext(readablePosts(docs)), onError);
   }
 }

@@ -65,8 +65,14 @@ export class FakeDb implements Db {
     return this.run(spec);
   }
 
-  listen(spec: QuerySpec, onNext: (docs: Doc[]) => void): () => void {
+  listen(spec: QuerySpec, onNext: (docs: Doc[]) => void, onError?: (error: unknown) => void): () => void {
     this.queries.push(spec);
+    // A listen fails like a read: the first queued failure ends it before any answer.
+    if (this.failNext.length) {
+      const error = this.failNext.shift();
+      queueMicrotask(() => onError?.(error));
+      return () => {};
+    }
     const entry = { spec, onNext };
     this.listeners.add(entry);
     queueMicrotask(() => this.listeners.has(entry) && onNext(this.run(spec)));
@@ -305,6 +311,16 @@ export class FakeConnectivity implements Connectivity {
     this.checks++;
     if (this.fail) throw new Error('no network information');
     return this.connected;
+  }
+  private listeners = new Set<(connected: boolean) => void>();
+  onStatusChange(listener: (connected: boolean) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The connection goes down or comes back. */
+  emitStatus(connected: boolean) {
+    this.connected = connected;
+    this.listeners.forEach((l) => l(connected));
   }
 }
 

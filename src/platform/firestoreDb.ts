@@ -69,6 +69,11 @@ export function createFirestoreDb(getApp: () => Promise<FirebaseApp>): Db {
           unsubscribe = sdk.onSnapshot(
             q,
             (snapshot) => {
+              // Offline, the SDK answers a new query from its empty cache: that is no answer yet.
+              if (snapshot.empty && snapshot.metadata.fromCache) {
+                onError?.(new Error('The database could not be reached'));
+                return;
+              }
               countDocumentReads(snapshot.docChanges().length || 1);
               onNext(snapshot.docs.map((d): Doc => ({ id: d.id, data: d.data(), cursor: d })));
             },

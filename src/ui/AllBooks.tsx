@@ -1,6 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LoadFailed } from '../components/LoadFailed';
 import { allColorsNamed } from '../helpers/appColors';
+import { useRetryOnRecovery } from '../helpers/recovery';
 import { useViewport } from '../helpers/useViewport';
 import { useNavigator } from '../navigation/Navigator';
 import { useNotifications } from '../notifiers/ModelRegistry';
@@ -33,6 +35,9 @@ export function AllBooks({ type, title }: { type: string; title: string }) {
   }, [pager]);
 
   const docs = pager.loadedDocs;
+  const retry = () => void pager.retry();
+  useRetryOnRecovery(pager.failed, retry);
+  const empty = docs.length === 0 && !pager.hasMore && !pager.isLoading;
   // A page too short to scroll would never ask for the next one: check again after each page.
   useLayoutEffect(() => {
     const el = grid.current;
@@ -43,7 +48,9 @@ export function AllBooks({ type, title }: { type: string; title: string }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ListHeader title={title} color={allColorsNamed.black} height={height / 4} />
-      {docs.length === 0 ? (
+      {docs.length === 0 && (pager.failed || empty) ? (
+        <LoadFailed what={empty ? `any ${title}` : title} notFound={empty} onRetry={retry} />
+      ) : docs.length === 0 ? (
         <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Loading" />
         </div>
@@ -63,6 +70,9 @@ export function AllBooks({ type, title }: { type: string; title: string }) {
             )
           }
         />
+      )}
+      {pager.failed && docs.length > 0 && (
+        <LoadFailed compact what={`more ${title}`} onRetry={retry} />
       )}
       {pager.isLoading && pager.lastDocument && (
         <div style={{ margin: 5, display: 'grid', placeItems: 'center' }}>

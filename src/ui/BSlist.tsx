@@ -1,6 +1,7 @@
 import Paper from '@mui/material/Paper';
 import { AutoSizeText } from '../components/AutoSizeText';
 import { CoverImage } from '../components/CoverImage';
+import { LoadFailed } from '../components/LoadFailed';
 import { useLiveQuery } from '../components/useLiveQuery';
 import { allColorsNamed } from '../helpers/appColors';
 import { useViewport } from '../helpers/useViewport';
@@ -29,7 +30,7 @@ export function BSlist({ series, seriesId }: { series: string; seriesId: number 
   const postService = useModel(PostService);
   const navigator = useNavigator();
   const { width, height } = useViewport();
-  const docs = useLiveQuery(`series:${seriesId}`, () =>
+  const { docs, failed, retry } = useLiveQuery(`series:${seriesId}`, () =>
     onEachSnapshot(postService.getBSType(seriesId), () => analytics().categoryOpenedLog(series)),
   );
   useListBack();
@@ -37,7 +38,9 @@ export function BSlist({ series, seriesId }: { series: string; seriesId: number 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ListHeader title={series} color={allColorsNamed.black} height={height / 4} />
-      {docs === undefined ? (
+      {failed ? (
+        <LoadFailed what="this series" onRetry={retry} />
+      ) : docs === undefined ? (
         <BoxSpinner />
       ) : (
         <div

@@ -4,6 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { CoverImage } from '../components/CoverImage';
+import { LoadFailed } from '../components/LoadFailed';
+import { useRetryOnRecovery } from '../helpers/recovery';
+import { isFailure } from '../notifiers/loadStatus';
 import { SafeHtml } from '../components/SafeHtml';
 import { argbToCss } from '../helpers/color';
 import { primaryColor } from '../helpers/globals';
@@ -78,6 +81,11 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isTop]);
 
+  useRetryOnRecovery(
+    postService.postStatus?.title === title && postService.postStatus.status === 'failed',
+    load,
+  );
+
   useOnWillPop(() => {
     const color = detailBackColor({ isDaily, source, colorIndex });
     if (color !== undefined) void changeStatusBar(mainModel, color);
@@ -92,6 +100,16 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
   };
 
   const post = postService.currentPost;
+  const lookup = postService.postStatus;
+  const failure =
+    !post && lookup?.title === title && isFailure(lookup.status) ? lookup.status : undefined;
+  if (failure) {
+    return (
+      <div style={{ height: '100%', background: '#f5f5f5', display: 'grid', placeItems: 'center' }}>
+        <LoadFailed what="this post" notFound={failure === 'notFound'} onRetry={load} />
+      </div>
+    );
+  }
   if (!post) {
     return (
       <div style={{ height: '100%', background: '#f5f5f5', position: 'relative' }}>

@@ -4,6 +4,7 @@ import { useIsTopRoute, useNavigator } from '../navigation/Navigator';
 import { useModel } from '../notifiers/ModelRegistry';
 import { PostService } from '../notifiers/PostService';
 import { AnalyticsService } from '../services/AnalyticsService';
+import { LoadFailed } from '../components/LoadFailed';
 import { useLiveQuery } from '../components/useLiveQuery';
 import { BookDetail } from './BookDetail';
 import { flyHero, heroStyle } from './heroFlight';
@@ -19,7 +20,7 @@ export function Category({ name, index }: { name: string; index: number }) {
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   const { height } = useViewport();
-  const docs = useLiveQuery(`category:${name}`, () =>
+  const { docs, failed, retry } = useLiveQuery(`category:${name}`, () =>
     onEachSnapshot(postService.getCategory(name), () => analytics().categoryOpenedLog(name)),
   );
   useListBack();
@@ -33,7 +34,9 @@ export function Category({ name, index }: { name: string; index: number }) {
         height={height / 4}
         style={heroStyle(tag, isTop)}
       />
-      {docs === undefined ? (
+      {failed ? (
+        <LoadFailed what="this category" onRetry={retry} />
+      ) : docs === undefined ? (
         <BoxSpinner />
       ) : (
         <PostGrid

@@ -4,6 +4,9 @@ import { AutoSizeText } from '../components/AutoSizeText';
 import { BestSellerClipper } from '../components/BestSellerClipper';
 import { makeDailyPickFeed } from '../components/dailyPick';
 import { CoverImage } from '../components/CoverImage';
+import { LoadFailed } from '../components/LoadFailed';
+import { useRetryOnRecovery } from '../helpers/recovery';
+import { isFailure } from '../notifiers/loadStatus';
 import { argbToCss } from '../helpers/color';
 import { mainbgColor, primaryColor } from '../helpers/globals';
 import { useViewport } from '../helpers/useViewport';
@@ -67,6 +70,10 @@ export function DailyPick() {
   const post = service.dailyPost;
   const title = typeof post?.['Title'] === 'string' ? post['Title'] : '';
 
+  const failed = !post && service.dailyPostId !== undefined && isFailure(service.dailyStatus);
+  const retry = () => void service.dailyPostPick();
+  useRetryOnRecovery(failed, retry);
+
   const picture = useRef<HTMLDivElement>(null);
   const onTap = () => {
     void makeDailyPickFeed(shell);
@@ -101,7 +108,21 @@ export function DailyPick() {
             <div
               style={{ border: `2px solid ${primaryCss}`, borderRadius: 10, overflow: 'hidden' }}
             >
-              {post ? (
+              {failed ? (
+                <div
+                  // Between the ribbon and the title strip, which covers the picture's lower part.
+                  style={{ height: height / 3, boxSizing: 'border-box', paddingTop: 64 }}
+                  // The banner's own tap would open nothing: keep "Try again" to itself.
+                  onClick={(event) => event.stopPropagation()}
+                >
+                  <LoadFailed
+                    compact
+                    what="today's pick"
+                    notFound={service.dailyStatus === 'notFound'}
+                    onRetry={retry}
+                  />
+                </div>
+              ) : post ? (
                 <CoverImage
                   src={post['BigCover'] ?? post['SvgCover']}
                   alt={title}

@@ -5,6 +5,9 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
+import { LoadFailed } from '../components/LoadFailed';
+import { useRetryOnRecovery } from '../helpers/recovery';
+import { isFailure } from '../notifiers/loadStatus';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
@@ -222,6 +225,8 @@ export function Summary({ title }: { title: string }) {
   const post = postService.currentPost;
   const loaded = post && isPostTitled(post, title) ? post : undefined;
 
+  const lookup = postService.postStatus;
+  const failure = lookup?.title === title && isFailure(lookup.status) ? lookup.status : undefined;
   // getPost clears the post without notifying: render again so the spinner shows at once.
   const load = () => {
     logged.current = undefined;
@@ -242,6 +247,8 @@ export function Summary({ title }: { title: string }) {
       quietly('reading the settings')(error);
     }
   };
+
+  useRetryOnRecovery(failure === 'failed', () => load());
 
   useEffect(() => {
     mounted.current = true;
@@ -348,7 +355,15 @@ export function Summary({ title }: { title: string }) {
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        {!loaded ? (
+        {!loaded && failure ? (
+          <LoadFailed
+            what="this summary"
+            notFound={failure === 'notFound'}
+            onRetry={load}
+            dark={dark}
+            style={{ paddingTop: height / 4 }}
+          />
+        ) : !loaded ? (
           <div style={{ paddingTop: height / 4, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress aria-label="Loading" />
           </div>

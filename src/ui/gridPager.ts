@@ -1,18 +1,22 @@
 import { ChangeNotifier } from '../notifiers/ChangeNotifier';
 import { platform } from '../platform';
 import type { Doc, QuerySpec } from '../platform/db';
+import { hasReadableId, readableDocs } from '../helpers/values';
 
 export const PAGE_SIZE = 5;
 
 /**
  * Pages through the posts of one type in title order. At most one page query runs at a time;
- * a failed page lets the next request try again; answers that arrive once detached are dropped.
+ * a failed page is marked `failed` and lets the next request try again; answers that arrive once
+ * detached are dropped.
  */
 export class GridPager extends ChangeNotifier {
   loadedDocs: Doc[] = [];
   isLoading = false;
   hasMore = true;
   lastDocument: Doc | undefined;
+  /** The newest page request failed; the grid offers to try again. */
+  failed = false;
   private attached = true;
 
   constructor(private readonly type: string) {
@@ -29,6 +33,12 @@ export class GridPager extends ChangeNotifier {
     this.attached = false;
   }
 
+  /** "Try again": after a failure, or after a first page that found nothing. */
+  retry(): Promise<void> {
+    if (this.loadedDocs.length === 0) this.hasMore = true;
+    return this.getProducts();
+  }
+
   async getProducts(): Promise<void> {
     if (!this.hasMore) {
       console.debug('No More Products');
@@ -36,6 +46,7 @@ export class GridPager extends ChangeNotifier {
     }
     if (this.isLoading || !this.attached) return;
     this.isLoading = true;
+    this.failed = false;
     this.notifyListeners();
     const after = this.lastDocument;
     console.debug(after ? 'adding more' : 'first time');
@@ -53,13 +64,15 @@ export class GridPager extends ChangeNotifier {
       console.debug('grid page failed', error);
       if (!this.attached) return;
       this.isLoading = false;
+      this.failed = true;
       this.notifyListeners();
       return;
     }
     if (!this.attached) return;
     if (page.length < PAGE_SIZE) this.hasMore = false;
     if (page.length > 0) this.lastDocument = page[page.length - 1];
-    this.loadedDocs = [...this.loadedDocs, ...page];
+    // The cursor is the page's last document, read or not; only readable ones are shown.
+    this.loadedDocs = [...this.loadedDocs, ...readableDocs(page, 'posts', hasReadableId('id'))];
     this.isLoading = false;
     this.notifyListeners();
   }

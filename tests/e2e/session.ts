@@ -55,3 +55,13 @@ export async function setIntegerField(collection: string, id: string, field: str
     body: JSON.stringify({ fields: { [field]: { integerValue: String(value) } } }),
   });
 }
+
+/** Writes a document as given (REST field values, so any type), bypassing the rules. */
+export async function plantDocument(collection: string, id: string, fields: Record<string, unknown>): Promise<void> {
+  await adminFetch(`${collection}/${id}`, { method: 'PATCH', body: JSON.stringify({ fields }) });
+}
+
+/** Deletes a document, bypassing the rules (a missing one is no error). */
+export async function deleteDocument(collection: string, id: string): Promise<void> {
+  await adminFetch(`${collection}/${id}`, { method: 'DELETE' });
+}

@@ -1,7 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { PostBloc } from './bloc/PostBloc';
 import { LoadPost } from './bloc/PostEvent';
-import { PostLoaded, PostNotLoaded, type PostState } from './bloc/PostState';
+import { PostLoaded, PostLoadFailed, PostNotLoaded, type PostState } from './bloc/PostState';
 import { PostModel } from './model/PostModel';
 import { PostRepo } from './repo/PostRepo';
 
@@ -47,10 +47,20 @@ describe('PostModel', () => {
 
   it.each([
     ['a floating-point id', { id: 1.5 }],
-    ['a numeric title', { id: 1, Title: 42 }],
-    ['an id stored as text', { id: '1' }],
+    ['a map id', { id: { n: 1 } }],
+    ['text that is no number', { id: 'abc' }],
   ])('refuses %s', (_label, map) => {
     expect(() => PostModel.fromMap(map)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['an id stored as text', { id: '999' }, { id: 999 }],
+    ['a numeric title', { id: 1, Title: 42 }, { id: 1, title: '42' }],
+    ['a map title', { id: 1, Title: { en: 'x' } }, { id: 1, title: undefined }],
+    ['a list cover and a NaN time', { id: 1, SvgCover: ['/a.svg'], Time: NaN }, { svgCover: undefined, time: undefined }],
+    ['a boolean body', { id: 1, Body: true }, { body: undefined }],
+  ])('reads %s as its fallback, not as junk', (_label, map, expected) => {
+    expect(PostModel.fromMap(map)).toMatchObject(expected);
   });
 });
 
@@ -78,14 +88,33 @@ describe('PostBloc', () => {
     expect(states).toHaveLength(2);
   });
 
-  it('stays where it is when a document has a wrong type or the query fails', async () => {
-    fakes.db.seed('posts', { b1: book(1), b2: book(2.5) });
+  it('skips a document it cannot read and shows the rest', async () => {
+    fakes.db.seed('posts', {
+      ...Object.fromEntries([1, 2, 3, 4].map((i) => [`b${i}`, book(i)])),
+      frac: book(2.5),
+      text: book(0, { id: '999', Title: { en: 'map' }, SvgCover: { url: '/a.svg' } }),
+    });
     const bloc = new PostBloc(new PostRepo());
     await bloc.add(new LoadPost('Book'));
-    expect(bloc.state).toBeInstanceOf(PostNotLoaded);
+    const state = bloc.state as PostLoaded;
+    expect(state).toBeInstanceOf(PostLoaded);
+    expect([...state.posts.map((p) => p.id)].sort((a, b) => a! - b!)).toEqual([1, 2, 3, 4, 999]);
+    expect(state.posts.find((p) => p.id === 999)).toMatchObject({ title: undefined, svgCover: undefined });
+  });
+
+  it('fails to PostLoadFailed with nothing shown, spins again on a new try, and keeps shown posts on a failed refresh', async () => {
+    fakes.db.seed('posts', { b1: book(1) });
+    const bloc = new PostBloc(new PostRepo());
+    const states = watch(bloc);
     fakes.db.failNext.push(new Error('offline'));
     await bloc.add(new LoadPost('Book'));
-    expect(bloc.state).toBeInstanceOf(PostNotLoaded);
+    expect(bloc.state).toBeInstanceOf(PostLoadFailed);
+    await bloc.add(new LoadPost('Book'));
+    expect(states.map((s) => s.constructor.name)).toEqual(['PostLoadFailed', 'PostNotLoaded', 'PostLoaded']);
+    fakes.db.failNext.push(new Error('offline'));
+    await bloc.add(new LoadPost('Book'));
+    expect(bloc.state).toBeInstanceOf(PostLoaded);
+    expect(states).toHaveLength(3);
   });
 
   it('handles events one at a time, in order', async () => {

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { CoverImage } from '../../components/CoverImage';
+import { LoadFailed } from '../../components/LoadFailed';
 import { allColorsNamed } from '../../helpers/appColors';
 import { changeStatusBar } from '../../helpers/statusBar';
 import { useViewport } from '../../helpers/useViewport';
@@ -21,8 +22,19 @@ export interface RowCard {
   cover: unknown;
 }
 
-/** One feed row: header with the more icon, then a strip of cover cards (spinners until loaded). */
-export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[] | undefined }) {
+/**
+ * One feed row: header with the more icon, then a strip of cover cards (spinners while loading;
+ * with `onRetry`, the load failed and the strip says so instead).
+ */
+export function FeedRow({
+  config,
+  cards,
+  onRetry,
+}: {
+  config: RowConfig;
+  cards: RowCard[] | undefined;
+  onRetry?: () => void;
+}) {
   const { width, height } = useViewport();
   const navigator = useNavigator();
   const postService = useModel(PostService);
@@ -40,9 +52,12 @@ export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[]
     );
   };
 
+  const failed = !cards && onRetry !== undefined;
   const slots = cards
     ? cards.slice(0, config.slots)
-    : Array.from({ length: config.slots }, () => undefined);
+    : failed
+      ? []
+      : Array.from({ length: config.slots }, () => undefined);
 
   return (
     <section aria-label={config.header}>
@@ -75,6 +90,14 @@ export function FeedRow({ config, cards }: { config: RowConfig; cards: RowCard[]
         tabIndex={0}
         style={{ width, height: rowHeight }}
       >
+        {failed && (
+          <LoadFailed
+            compact
+            what={config.header}
+            onRetry={onRetry}
+            style={{ flex: '1 0 auto', width, boxSizing: 'border-box' }}
+          />
+        )}
         {slots.map((card, i) => (
           <div
             key={card?.key ?? `slot-${i}`}

@@ -94,8 +94,10 @@ export function rowDocs(
 ): Doc[] | undefined {
   switch (row) {
     case 'LatestPosts':
-      // An empty latest list still means "not loaded yet".
-      return service.latestDocs.length ? service.latestDocs : undefined;
+      // The latest list starts empty: empty means "not loaded yet" until a load has answered.
+      return service.latestDocs.length || service.listStatus.latest === 'loaded'
+        ? service.latestDocs
+        : undefined;
     case 'BSRow':
       return service.bsDocs;
     case 'CaseStudies':

@@ -76,6 +76,23 @@ describe('feed rows', () => {
     ).toEqual([6, 6, 3, 6, 4]);
   });
 
+  it('say which row failed instead of spinning, and fill when the connection comes back', async () => {
+    fakes.db.seed('posts', { b: post(10, 'Book'), s: post(5, 'BS'), pick: post(0, 'HBR') });
+    const realGet = fakes.db.getDocs.bind(fakes.db);
+    let down = true;
+    fakes.db.getDocs = (spec) => (down ? Promise.reject(new Error('unavailable')) : realGet(spec));
+    await startShell();
+    for (const name of ['Recently Added', 'Books Summary', 'Business Stories']) {
+      expect(row(name).queryAllByLabelText('Loading')).toHaveLength(0);
+      expect(row(name).getByText(`Couldn't load ${name}.`)).toBeInTheDocument();
+    }
+    down = false;
+    await act(async () => fakes.connectivity.emitStatus(true));
+    expect(row('Books Summary').getByRole('button', { name: 'Book 10' })).toBeInTheDocument();
+    expect(row('Business Stories').getByRole('button', { name: 'BS 5' })).toBeInTheDocument();
+    expect(screen.queryAllByTestId('load-failed').map((e) => e.textContent)).toEqual([]);
+  });
+
   it('show the newest posts of their kind, at most their slot count, and load books once', async () => {
     fakes.db.seed(
       'posts',

@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
 import { useOnMount } from '../../helpers/useOnMount';
-import { PostLoaded } from '../../logic/posts/bloc/PostState';
+import { useRetryOnRecovery } from '../../helpers/recovery';
+import { PostLoaded, PostLoadFailed } from '../../logic/posts/bloc/PostState';
 import { LoadPost } from '../../logic/posts/bloc/PostEvent';
 import { usePostBloc, usePostState } from '../../logic/posts/bloc/PostBlocProvider';
 import { useModelSelector } from '../../notifiers/ModelRegistry';
-import { PostService } from '../../notifiers/PostService';
+import { useModel } from '../../notifiers/ModelRegistry';
+import { PostService, type FeedList } from '../../notifiers/PostService';
 import type { Doc } from '../../platform/db';
 import { FeedRow, type RowCard } from './FeedRow';
 import { rowConfigs, rowDocs } from './rowConfig';
@@ -12,11 +14,25 @@ import { rowConfigs, rowDocs } from './rowConfig';
 const docCards = (docs: Doc[] | undefined): RowCard[] | undefined =>
   docs?.map((d) => ({ key: d.id, title: d.data['Title'], cover: d.data['SvgCover'] }));
 
+const rowList: Record<'LatestPosts' | 'BSRow' | 'CaseStudies' | 'Magzine', FeedList> = {
+  LatestPosts: 'latest',
+  BSRow: 'bs',
+  CaseStudies: 'cases',
+  Magzine: 'mag',
+};
+
 function ServiceRow({ row }: { row: 'LatestPosts' | 'BSRow' | 'CaseStudies' | 'Magzine' }) {
+  const service = useModel(PostService);
   // Each row follows only its own list: another list's notification does not re-render it.
   const docs = useModelSelector(PostService, (s) => rowDocs(row, s));
+  const failed = useModelSelector(PostService, (s) => s.listStatus[rowList[row]] === 'failed');
   const cards = useMemo(() => docCards(docs), [docs]);
-  return <FeedRow config={rowConfigs[row]} cards={cards} />;
+  const retry = () => void service.reloadList(rowList[row]);
+  const shownFailed = failed && !docs;
+  useRetryOnRecovery(shownFailed, retry);
+  return (
+    <FeedRow config={rowConfigs[row]} cards={cards} onRetry={shownFailed ? retry : undefined} />
+  );
 }
 
 export const LatestPosts = () => <ServiceRow row="LatestPosts" />;
@@ -38,5 +54,10 @@ export function BooksRow() {
         : undefined,
     [state],
   );
-  return <FeedRow config={rowConfigs.BooksRow} cards={cards} />;
+  const failed = state instanceof PostLoadFailed;
+  const retry = () => void bloc.add(new LoadPost('Book'));
+  useRetryOnRecovery(failed, retry);
+  return (
+    <FeedRow config={rowConfigs.BooksRow} cards={cards} onRetry={failed ? retry : undefined} />
+  );
 }

@@ -6,6 +6,7 @@ import { BookModel } from '../../notifiers/BookModel';
 import { MainModel } from '../../notifiers/MainModel';
 import { PostService } from '../../notifiers/PostService';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { useRecoveryTriggers } from '../../helpers/recovery';
 import { News } from './News';
 import { newsCardText, newsImages } from './newsCard';
 
@@ -43,15 +44,24 @@ describe('news card fallbacks', () => {
     ],
     [{}, '', 'On Today', 'Read-Time: '],
     [{ Title: null, Date: null }, '', 'On Today', 'Read-Time: '],
+    // Wrong-typed values read as absent: no "[object Object]", no "NaN".
+    [{ Title: { a: 1 }, Date: { seconds: 1 }, Time: NaN }, '', 'On Today', 'Read-Time: '],
+    [{ Title: ['x'], Date: ['12 Dec'], Time: 3 }, '', 'On Today', 'Read-Time: 3'],
   ])('%j shows %j, %j, %j', (data, headline, date, readTime) => {
     expect(newsCardText(data)).toEqual({ headline, date, readTime });
   });
 });
 
+function RecoveryTriggers() {
+  useRecoveryTriggers();
+  return null;
+}
+
 function renderNews() {
   const registry = new ModelRegistry([NewsModel, BookModel, MainModel, PostService]);
   render(
     <ModelsProvider registry={registry}>
+      <RecoveryTriggers />
       <Navigator home={<News />} observers={[]} />
     </ModelsProvider>,
   );
@@ -100,10 +110,22 @@ describe('news list', () => {
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/seed/news/two.svg');
   });
 
-  it('keeps its spinner when the first load fails', async () => {
+  it('says the news could not be loaded when the first load fails, and "Try again" loads it', async () => {
     fakes.db.failNext.push(new Error('offline'));
     renderNews();
     await act(async () => {});
-    expect(screen.getByLabelText('Loading news')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading news')).toBeNull();
+    expect(screen.getByText("Couldn't load the news.")).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('loads again by itself when the connection comes back', async () => {
+    fakes.db.failNext.push(new Error('offline'));
+    renderNews();
+    await act(async () => {});
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    await act(async () => fakes.connectivity.emitStatus(true));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { LoadFailed } from '../../components/LoadFailed';
+import { useRetryOnRecovery } from '../../helpers/recovery';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Paper from '@mui/material/Paper';
@@ -161,9 +163,14 @@ export function News() {
     void analytics().newsRead();
   });
   const docs = model.newsDocs;
+  const failed = docs === undefined && model.status === 'failed';
+  const retry = () => void model.getNews();
+  useRetryOnRecovery(failed, retry);
   return (
     <div style={{ background: argbToCss(mainbgColor), minHeight: '100%' }}>
-      {docs === undefined ? (
+      {failed ? (
+        <LoadFailed what="the news" onRetry={retry} style={{ minHeight: 200 }} />
+      ) : docs === undefined ? (
         <div style={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 200 }}>
           <CircularProgress size={50} sx={{ color: green }} aria-label="Loading news" />
         </div>

@@ -98,17 +98,22 @@ describe('TrendPage from a push', () => {
     ['text that is no number', 'latest', 0],
     ['a fraction', 4.5, 0],
     ['an unknown ID', 99, 1],
-  ])('keeps the spinner for %s', async (_c, id, queries) => {
+  ])('says the item could not be found for %s', async (_c, id, queries) => {
     await openPage(<TrendPage id={id} />);
-    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText("Sorry, we couldn't find this news item.")).toBeInTheDocument();
     expect(trendQueries()).toHaveLength(queries);
   });
 
-  it('keeps the spinner and the model size when the query fails', async () => {
+  it('shows the failure and keeps the model size when the query fails; "Try again" shows the item', async () => {
     fakes.db.failNext.push(new Error('unavailable'));
     const h = await openPage(<TrendPage id={42} />);
-    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText("Couldn't load this news item.")).toBeInTheDocument();
     expect(h.registry.get(BookModel).newsFontSize).toBe(24);
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    await h.settle();
+    expect(screen.getByRole('heading', { name: 'Markets rally' })).toBeInTheDocument();
   });
 });
 

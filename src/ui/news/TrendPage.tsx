@@ -1,3 +1,5 @@
+import { LoadFailed } from '../../components/LoadFailed';
+import { useRetryOnRecovery } from '../../helpers/recovery';
 import FontDownloadIcon from '@mui/icons-material/FontDownload';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -71,20 +73,25 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
   const isTop = useIsTopRoute();
   const [trendData, setTrendData] = useState<DocData | undefined>(trend);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [failure, setFailure] = useState<'failed' | 'notFound' | undefined>();
   const mounted = useRef(true);
   const dark = bookModel.readMode;
 
   const initTrend = async () => {
     let item = trend;
     if (!item) {
-      // Without a number there is nothing to look up; the spinner stays, as for an unknown ID.
       try {
         item = await findNewsItem(id);
       } catch (error) {
         quietly('loading the item')(error);
+        if (mounted.current) setFailure('failed');
         return;
       }
-      if (!item) return;
+      // Without a number, or with one that names nothing (a stale push), there is nothing to show.
+      if (!item) {
+        if (mounted.current) setFailure('notFound');
+        return;
+      }
     }
     try {
       const storedSize = await getNewsFontSize();
@@ -122,6 +129,12 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
     void initTrend();
     void initViewMode();
   });
+
+  const retry = () => {
+    setFailure(undefined);
+    void initTrend();
+  };
+  useRetryOnRecovery(failure === 'failed', retry);
 
   useReaderStatusIcons(dark, isTop);
 
@@ -192,7 +205,15 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        {!trendData ? (
+        {!trendData && failure ? (
+          <LoadFailed
+            what="this news item"
+            notFound={failure === 'notFound'}
+            onRetry={retry}
+            dark={dark}
+            style={{ height: '100%', boxSizing: 'border-box' }}
+          />
+        ) : !trendData ? (
           <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
             <CircularProgress
               aria-label="Loading"

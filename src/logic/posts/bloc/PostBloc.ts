@@ -1,9 +1,12 @@
 import { Bloc } from '../../Bloc';
 import type { PostRepo } from '../repo/PostRepo';
 import { LoadPost, type PostEvent } from './PostEvent';
-import { PostLoaded, PostNotLoaded, type PostState } from './PostState';
+import { PostLoaded, PostLoadFailed, PostNotLoaded, type PostState } from './PostState';
 
-/** The books row's machine: every LoadPost loads the newest book summaries. */
+/**
+ * The books row's machine: every LoadPost loads the newest book summaries. Not loaded (in
+ * flight) → loaded, or → failed; a failed refresh keeps the posts already shown.
+ */
 export class PostBloc extends Bloc<PostEvent, PostState> {
   constructor(readonly postRepo: PostRepo) {
     super(new PostNotLoaded());
@@ -14,8 +17,15 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   }
 
   private async *_mapSelectLoadPostEventToState(): AsyncIterable<PostState> {
+    // A new try after a failure spins again while it is in flight.
+    if (this.state instanceof PostLoadFailed) yield new PostNotLoaded();
     // The event's type is not used: the row only ever shows book summaries.
-    const posts = await this.postRepo.getPosts();
-    yield new PostLoaded(posts);
+    try {
+      const posts = await this.postRepo.getPosts();
+      yield new PostLoaded(posts);
+    } catch (error) {
+      this.onError(error);
+      if (!(this.state instanceof PostLoaded)) yield new PostLoadFailed();
+    }
   }
 }

@@ -22,3 +22,10 @@ export class PostLoaded extends PostState {
     return [this.posts];
   }
 }
+
+/** The load failed before any posts were shown; the row offers to try again. */
+export class PostLoadFailed extends PostState {
+  get props() {
+    return [];
+  }
+}

@@ -1,18 +1,9 @@
 import { fieldsEqual, type Equatable } from '../../Bloc';
 import type { DocData } from '../../../platform/db';
+import { integerId, optionalText } from '../../../helpers/values';
 
-function optionalText(map: DocData, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-function optionalInt(map: DocData, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
+function text(map: DocData, key: string): string | undefined {
+  return optionalText(map[key]);
 }
 
 /** A post record, compared by its twelve fields. */
@@ -32,22 +23,27 @@ export class PostModel implements Equatable {
     readonly audio?: string,
   ) {}
 
-  /** Checks each value's type; a wrong one (an "id" of 12.5, a numeric title) throws. */
+  /**
+   * A text field holding something else reads as absent, an "id" as a whole number (also from
+   * its decimal text); an "id" that is there but no whole number throws: such a post has no place.
+   */
   static fromMap(map: DocData): PostModel {
     console.debug('PostModel', map['Title']);
+    const id = integerId(map['id']);
+    if (map['id'] != null && id === undefined) throw new TypeError('"id" is not a whole number');
     return new PostModel(
-      optionalInt(map, 'id'),
-      optionalText(map, 'Type'),
-      optionalText(map, 'Title'),
-      optionalText(map, 'Time'),
-      optionalText(map, 'SvgCover'),
-      optionalText(map, 'Link'),
-      optionalText(map, 'Introduction'),
-      optionalText(map, 'Category'),
-      optionalText(map, 'By'),
-      optionalText(map, 'Body'),
-      optionalText(map, 'ATEXT'),
-      optionalText(map, 'Audio'),
+      id,
+      text(map, 'Type'),
+      text(map, 'Title'),
+      text(map, 'Time'),
+      text(map, 'SvgCover'),
+      text(map, 'Link'),
+      text(map, 'Introduction'),
+      text(map, 'Category'),
+      text(map, 'By'),
+      text(map, 'Body'),
+      text(map, 'ATEXT'),
+      text(map, 'Audio'),
     );
   }
 

@@ -1,11 +1,15 @@
+import { hasReadableId, readableDocs } from '../../../helpers/values';
 import { PostModel } from '../model/PostModel';
 import { PostServe } from '../services/PostServe';
 
 export class PostRepo {
   constructor(readonly postServe: PostServe = new PostServe()) {}
 
+  /** The newest book summaries; a document that cannot be read is left out, not the whole row. */
   async getPosts(): Promise<PostModel[]> {
     const docs = await this.postServe.getPosts();
-    return docs.map((doc) => PostModel.fromMap(doc.data));
+    return readableDocs(docs, 'posts', hasReadableId('id')).map((doc) =>
+      PostModel.fromMap(doc.data),
+    );
   }
 }

@@ -1,0 +1,53 @@
+import Button from '@mui/material/Button';
+import type { CSSProperties } from 'react';
+
+export interface LoadFailedProps {
+  /** What could not be loaded, as it reads in a sentence: "this post", "the news". */
+  what: string;
+  /** Starts the load again. */
+  onRetry: () => void;
+  /** The load answered, but with nothing under that name (a stale link or push). */
+  notFound?: boolean;
+  /** A small form for a strip or a row, where a full message would not fit. */
+  compact?: boolean;
+  /** Light text, on a dark page. */
+  dark?: boolean;
+  style?: CSSProperties;
+}
+
+/** The one look of a failed load: the spinner's place says what is missing and offers a new try. */
+export function LoadFailed({ what, onRetry, notFound, compact, dark, style }: LoadFailedProps) {
+  const message = notFound ? `Sorry, we couldn't find ${what}.` : `Couldn't load ${what}.`;
+  const hint = notFound
+    ? 'It may have been removed.'
+    : 'Check your internet connection and try again.';
+  return (
+    <div
+      role="alert"
+      data-testid="load-failed"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: compact ? 4 : 8,
+        padding: compact ? 8 : 24,
+        textAlign: 'center',
+        color: dark ? 'rgba(255, 255, 255, 0.87)' : 'rgba(0, 0, 0, 0.87)',
+        ...style,
+      }}
+    >
+      <div style={{ fontWeight: 700, fontSize: compact ? 15 : 18 }}>{message}</div>
+      {!compact && (
+        <div
+          style={{ fontSize: 15, color: dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)' }}
+        >
+          {hint}
+        </div>
+      )}
+      <Button variant={compact ? 'text' : 'contained'} onClick={onRetry} sx={{ fontWeight: 700 }}>
+        Try again
+      </Button>
+    </div>
+  );
+}
