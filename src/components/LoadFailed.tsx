@@ -6,6 +6,8 @@ export interface LoadFailedProps {
   what: string;
   /** Starts the load again. */
   onRetry: () => void;
+  /** Said instead of the sentence made from `what`, where the failure is not a plain load. */
+  message?: string;
   /** The load answered, but with nothing under that name (a stale link or push). */
   notFound?: boolean;
   /** A small form for a strip or a row, where a full message would not fit. */
@@ -16,8 +18,17 @@ export interface LoadFailedProps {
 }
 
 /** The one look of a failed load: the spinner's place says what is missing and offers a new try. */
-export function LoadFailed({ what, onRetry, notFound, compact, dark, style }: LoadFailedProps) {
-  const message = notFound ? `Sorry, we couldn't find ${what}.` : `Couldn't load ${what}.`;
+export function LoadFailed({
+  what,
+  message,
+  onRetry,
+  notFound,
+  compact,
+  dark,
+  style,
+}: LoadFailedProps) {
+  const said =
+    message ?? (notFound ? `Sorry, we couldn't find ${what}.` : `Couldn't load ${what}.`);
   const hint = notFound
     ? 'It may have been removed.'
     : 'Check your internet connection and try again.';
@@ -37,7 +48,7 @@ export function LoadFailed({ what, onRetry, notFound, compact, dark, style }: Lo
         ...style,
       }}
     >
-      <div style={{ fontWeight: 700, fontSize: compact ? 15 : 18 }}>{message}</div>
+      <div style={{ fontWeight: 700, fontSize: compact ? 15 : 18 }}>{said}</div>
       {!compact && (
         <div
           style={{ fontSize: 15, color: dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)' }}

@@ -3,16 +3,15 @@ import PauseCircleFilled from '@mui/icons-material/PauseCircleFilled';
 import PlayCircleFilled from '@mui/icons-material/PlayCircleFilled';
 import Replay30 from '@mui/icons-material/Replay30';
 import Stop from '@mui/icons-material/Stop';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { OverlayBackButton } from '../components/BackButton';
 import { CoverImage } from '../components/CoverImage';
+import { LoadFailed } from '../components/LoadFailed';
 import { TextToSpeechAPI, decodeAudio } from '../components/TextToSpeechAPI';
 import { splitForSpeech } from '../components/ttsChunks';
 import { offeredVoices, pickVoice, voiceLabels, type Voice } from '../components/Voice';
@@ -172,20 +171,6 @@ class Listening {
   }
 }
 
-/** What could not be heard, and a way to try again. */
-function ListeningFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div role="alert" style={{ textAlign: 'center' }}>
-      <Typography variant="body2" sx={{ mb: 0.5 }}>
-        {message}
-      </Typography>
-      <Button size="small" onClick={onRetry} sx={{ textTransform: 'none', color: purple }}>
-        Try again
-      </Button>
-    </div>
-  );
-}
-
 /** The listening screen: the post's own audio, or its text spoken in one of four voices. */
 export function TTSPage({ post }: { post: DocData }) {
   const { width, height } = useViewport();
@@ -334,7 +319,12 @@ export function TTSPage({ post }: { post: DocData }) {
         </div>
         <div style={{ padding: '0 24px', minHeight: 30 }}>
           {shownProblem !== null && (
-            <ListeningFailure message={problemMessages[shownProblem]} onRetry={retry} />
+            <LoadFailed
+              compact
+              what="this post"
+              message={problemMessages[shownProblem]}
+              onRetry={retry}
+            />
           )}
           {shownProblem === null && hasPosition && (
             <Slider
