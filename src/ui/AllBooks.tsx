@@ -4,7 +4,7 @@ import { allColorsNamed } from '../helpers/appColors';
 import { useViewport } from '../helpers/useViewport';
 import { useNavigator } from '../navigation/Navigator';
 import { useNotifications } from '../notifiers/ModelRegistry';
-import { BookDetail } from './BookDetail';
+import { BookDetail } from '../lazyScreens';
 import { GridPager } from './gridPager';
 import { flyHero } from './heroFlight';
 import { ListHeader, PostGrid, present, useListBack } from './postGrid';

@@ -15,7 +15,7 @@ import { NewsModel } from '../../notifiers/NewsModel';
 import type { Doc } from '../../platform/db';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { NEWS_FALLBACK_PICTURE, newsCardText, newsImages } from './newsCard';
-import { TrendPage } from './TrendPage';
+import { TrendPage } from '../../lazyScreens';
 import './news.css';
 
 let _analyticsService: AnalyticsService | undefined;
