@@ -1,5 +1,6 @@
 import { config } from './config';
 import { addCountry } from './data/localData';
+import { preloadScreens } from './lazyScreens';
 import type { MainModel } from './notifiers/MainModel';
 import type { PostService } from './notifiers/PostService';
 import { platform } from './platform';
@@ -82,7 +83,7 @@ export function preloadScreensAfterFirstCovers(postService: PostService): () => 
     // Covers decode and paint after their list arrives: leave them that moment.
     timer = setTimeout(() => {
       const idle = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback;
-      const run = () => void import('./lazyScreens').then((m) => m.preloadScreens());
+      const run = () => void preloadScreens();
       if (idle) idle(run);
       else run();
     }, 500);
