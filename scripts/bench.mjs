@@ -14,12 +14,23 @@ import { clearEmulators, startEmulators } from './emulators.mjs';
 import { seedAll, toFirestoreValue } from './seed.mjs';
 import { startStubServices } from './stubServices.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The start-up figures at full speed and with the CPU slowed as on a mid-range phone.
+const CPU_RATES = [1, 4];
+// BENCH_START_ONLY=1 stops after the start-up figures (quicker while working on them).
+const START_ONLY = process.env.BENCH_START_ONLY === '1';
 const TTS_DELAY_MS = 300;
 const SPEECH_LENGTHS = [3_000, 12_000, 30_000];
 const WAIT_MS = 20_000;
 const outDir = join(process.cwd(), 'node_modules', '.tmp', 'bench-dist');
-const env = loadEnv('e2e', process.cwd(), '');
+const PORT_OFFSET = Number(process.env.KESTRANA_TEST_PORT_OFFSET ?? 0);
+/** Moves every loopback port in the settings by KESTRANA_TEST_PORT_OFFSET, as the end-to-end setup does. */
+const shiftPorts = (settings) =>
+  Object.fromEntries(
+    Object.entries(settings).map(([k, v]) => [k, v.replace(/127\.0\.0\.1:(\d+)/g, (_, p) => `127.0.0.1:${Number(p) + PORT_OFFSET}`)]),
+  );
+const fileSettings = loadEnv('e2e', process.cwd(), 'VITE_');
+const env = PORT_OFFSET ? shiftPorts(fileSettings) : fileSettings;
 const portOf = (s) => Number(String(s).split(':').pop());
 const firestorePort = portOf(env.VITE_FIRESTORE_EMULATOR_HOST);
 const authPort = portOf(env.VITE_AUTH_EMULATOR_URL);
@@ -28,6 +39,9 @@ const webPort = portOf(new URL(env.VITE_FEEDBACK_FORM_URL).host);
 const projectId = env.VITE_FIREBASE_PROJECT_ID;
 const account = { email: env.VITE_SHARED_ACCOUNT_EMAIL, password: env.VITE_SHARED_ACCOUNT_PASSWORD };
 const baseUrl = `http://127.0.0.1:${webPort}/`;
+
+/** The environment minus VITE_… settings, so the build reads only its own mode's file (and the moved ports). */
+const withoutViteSettings = (vars) => Object.fromEntries(Object.entries(vars).filter(([k]) => !k.startsWith('VITE_')));
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -62,24 +76,26 @@ async function started(start, stop) {
   return resource;
 }
 
-/** gzip size of each JS and CSS file the page fetched from our server until `until` resolves. */
-async function bytesUntil(page, until) {
+/** Records the JS and CSS files the page fetches from our server; `take()` gives their gzip sizes so far. */
+function recordBytes(page) {
   const urls = new Set();
-  const onResponse = (r) => {
+  page.on('response', (r) => {
     const url = new URL(r.url());
     if (url.origin === new URL(baseUrl).origin && /\.(js|css)$/.test(url.pathname)) urls.add(url.pathname);
+  });
+  return {
+    take() {
+      let js = 0;
+      let css = 0;
+      for (const path of urls) {
+        const size = gzipSync(readFileSync(join(outDir, path))).length;
+        if (path.endsWith('.js')) js += size;
+        else css += size;
+      }
+      urls.clear();
+      return { js, css };
+    },
   };
-  page.on('response', onResponse);
-  await until();
-  page.off('response', onResponse);
-  let js = 0;
-  let css = 0;
-  for (const path of urls) {
-    const size = gzipSync(readFileSync(join(outDir, path))).length;
-    if (path.endsWith('.js')) js += size;
-    else css += size;
-  }
-  return { js, css };
 }
 
 const readsSoFar = (page) => page.evaluate(() => globalThis.__kestranaDocReads ?? 0);
@@ -110,10 +126,18 @@ async function picturePainted(page, selector) {
   await nextFrame(page);
 }
 
-async function newPage(browser) {
+async function newPage(browser, cpuRate = 1) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  return context.newPage();
+  const page = await context.newPage();
+  if (cpuRate !== 1) {
+    // Kept by the page's target across reloads.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
+  return page;
 }
+
+const firstCovers = 'section[aria-label="Recently Added"] button img';
 
 const homeHeading = (page) => page.getByRole('heading', { name: 'Kestrana' });
 const back = (page) => page.evaluate(() => globalThis.__kestranaBack?.());
@@ -145,34 +169,34 @@ async function openBook(page, title) {
 }
 
 /**
- * One fresh visitor: onboarding, sign-in, a cold start with the saved session, one post,
- * the news page and the course. Each step's time and documents read.
+ * One fresh visitor at a CPU rate: onboarding, sign-in, a cold start with the saved session,
+ * one post and a return from its reader, the news page and the course. Each step's time,
+ * JS fetched and documents read.
  */
-async function visit(browser, run) {
-  const page = await newPage(browser);
+async function visit(browser, cpuRate) {
+  const page = await newPage(browser, cpuRate);
+  const bytes = recordBytes(page);
   try {
     const result = {};
     const t0 = performance.now();
-    const bytes = await bytesUntil(page, async () => {
-      await page.goto(baseUrl);
-      await page.getByRole('button', { name: 'Continue' }).waitFor();
-    });
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
     result.toOnboarding = Math.round(performance.now() - t0);
-    if (run === 0) result.bytes = bytes;
+    result.onboardingBytes = bytes.take();
 
     const t1 = performance.now();
     await page.getByRole('button', { name: 'Continue' }).click();
-    await homeHeading(page).waitFor();
-    result.toSignedIn = Math.round(performance.now() - t1);
-    for (const name of ['Trends', 'Content', 'Courses']) await page.getByRole('button', { name }).waitFor();
-    await nextFrame(page);
-    result.toShell = Math.round(performance.now() - t1);
+    await picturePainted(page, firstCovers);
+    result.continueToCovers = Math.round(performance.now() - t1);
+    await page.waitForTimeout(1500);
 
     // The counter starts again with the page, so the reads after the reload are the start's own.
+    bytes.take();
     const t2 = performance.now();
     await page.reload();
-    await picturePainted(page, 'section[aria-label="Recently Added"] button img');
+    await picturePainted(page, firstCovers);
     result.toCovers = Math.round(performance.now() - t2);
+    result.coversBytes = bytes.take();
     await page.waitForTimeout(1500);
     result.coldReads = await readsSoFar(page);
 
@@ -189,34 +213,60 @@ async function visit(browser, run) {
       )
     ).reads;
     await backHome(page);
+    if (!START_ONLY) {
+      await otherSteps(page, result);
+      await backHome(page);
+      await page.getByRole('button', { name: 'Content' }).click();
+    }
 
-    const news = await measure(
-      page,
-      async () => {
-        await page.getByRole('button', { name: 'Trends' }).click();
-        await picturePainted(page, 'section[aria-label="Trends"] article img');
-      },
-      800,
-    );
-    result.toNewsPicture = news.time;
-    result.newsReads = news.reads;
-    result.newsCards = await page.locator('section[aria-label="Trends"] article').count();
-
-    result.courseReads = (
+    // The post's detail screen again, then its reader (last: the start it causes may open a prompt).
+    await card.click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Read' }).click();
+    await page.getByRole('button', { name: 'Mark as Read' }).waitFor();
+    await page.waitForTimeout(800);
+    // Back from the reader starts the home shell again.
+    result.readerReturnReads = (
       await measure(
         page,
         async () => {
-          await page.getByRole('button', { name: 'Courses' }).click();
-          await page.getByRole('region', { name: 'Courses' }).getByRole('button', { name: 'Open the course' }).click();
-          await page.getByRole('heading', { name: courses[0].Name }).waitFor();
+          await back(page);
+          await picturePainted(page, firstCovers);
         },
-        800,
+        1500,
       )
     ).reads;
     return result;
   } finally {
     await page.context().close();
   }
+}
+
+/** The news page and the course: time and documents read. */
+async function otherSteps(page, result) {
+  const news = await measure(
+    page,
+    async () => {
+      await page.getByRole('button', { name: 'Trends' }).click();
+      await picturePainted(page, 'section[aria-label="Trends"] article img');
+    },
+    800,
+  );
+  result.toNewsPicture = news.time;
+  result.newsReads = news.reads;
+  result.newsCards = await page.locator('section[aria-label="Trends"] article').count();
+
+  result.courseReads = (
+    await measure(
+      page,
+      async () => {
+        await page.getByRole('button', { name: 'Courses' }).click();
+        await page.getByRole('region', { name: 'Courses' }).getByRole('button', { name: 'Open the course' }).click();
+        await page.getByRole('heading', { name: courses[0].Name }).waitFor();
+      },
+      800,
+    )
+  ).reads;
 }
 
 /** Scrolls the "Books Summary" grid until no more posts arrive: documents read and posts shown. */
@@ -348,7 +398,7 @@ async function main() {
   if (!executablePath) throw new Error('Chromium not found on PATH');
   execFileSync(join('node_modules', '.bin', 'vite'), ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
+    env: { ...withoutViteSettings(process.env), ...(PORT_OFFSET ? env : {}), NODE_ENV: 'production' },
   });
   const emulators = await started(
     () => startEmulators({ firestorePort, authPort, projectId, rulesPath: 'firestore.rules' }),
@@ -364,17 +414,29 @@ async function main() {
   await clearEmulators({ firestoreHost: emulators.firestoreHost, authUrl: emulators.authUrl, projectId });
   await seedAll({ firestoreHost: emulators.firestoreHost, authUrl: emulators.authUrl, projectId, account });
 
-  const visits = await repeat(RUNS, (run) => visit(browser, run));
-  const all = (key) => visits.map((v) => v[key]);
-  const { bytes } = visits[0];
-  line('JS before onboarding is interactive', `${kb(bytes.js)} gzip`);
-  line('CSS before onboarding is interactive', `${kb(bytes.css)} gzip`);
-  line('navigation -> onboarding interactive', ms(all('toOnboarding')));
-  line('"Continue" -> signed-in screen', ms(all('toSignedIn')));
-  line('"Continue" -> home shell with both bars painted', ms(all('toShell')));
-  line('signed-in cold start -> feed covers painted', ms(all('toCovers')));
-  line('documents read by a signed-in cold start', median(all('coldReads')));
-  line('documents read by opening a post from a row', median(all('postReads')));
+  // The rates take turns, so a busy spell of the machine weighs on both alike.
+  const visits = Object.fromEntries(CPU_RATES.map((rate) => [rate, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const rate of CPU_RATES) visits[rate].push(await visit(browser, rate));
+  }
+  const at = (rate, pick) => visits[rate].map(pick);
+  const row = (label, cell) => console.log(`${`${label}:`.padEnd(58)} ${CPU_RATES.map((rate) => cell(rate).padEnd(22)).join('')}`);
+  const timeRow = (label, key) => row(label, (rate) => `${median(at(rate, (v) => v[key]))} ms`);
+  const kbRow = (label, pick) => row(label, (rate) => `${kb(median(at(rate, pick)))} gzip`);
+  const countRow = (label, key) => row(label, (rate) => String(median(at(rate, (v) => v[key]))));
+  console.log(`medians of ${RUNS} runs; CPU rate:`.padEnd(59) + CPU_RATES.map((rate) => `${rate}x`.padEnd(22)).join(''));
+  timeRow('navigation -> onboarding interactive', 'toOnboarding');
+  timeRow('"Continue" -> first covers painted', 'continueToCovers');
+  timeRow('signed-in cold start -> first covers painted', 'toCovers');
+  kbRow('JS before onboarding is interactive', (v) => v.onboardingBytes.js);
+  kbRow('CSS before onboarding is interactive', (v) => v.onboardingBytes.css);
+  kbRow('JS before the first covers (signed-in cold start)', (v) => v.coversBytes.js);
+  countRow('documents read by a signed-in cold start', 'coldReads');
+  countRow('documents read by opening a post from a row', 'postReads');
+  countRow('documents read by a return from the reader', 'readerReturnReads');
+  if (START_ONLY) return;
+  const all = (key) => at(1, (v) => v[key]);
+  console.log('\nat 1x CPU:');
 
   const books = posts.filter((p) => p.Type === 'Book').length;
   const grid = await scrollGrid(browser);

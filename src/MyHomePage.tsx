@@ -9,12 +9,9 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SingUp } from './auth/SingUp';
 import { useShowDialog } from './components/dialogs/DialogHost';
-import { MainDrawer } from './components/MainDrawer';
-import { NotifyDrawer } from './components/NotifyDrawer';
 import {
   autoFeedbackPrompt,
   autoInstaPrompt,
@@ -25,6 +22,7 @@ import { ExitDialog, NoConnectionDialog } from './components/shellDialogs';
 import { makeDailyPickFeed } from './components/dailyPick';
 import { isFirstTime } from './components/pushNotifications';
 import { checkForUpdate } from './helpers/checkForUpdate';
+import { HintTooltip, MainDrawer, NotifyDrawer } from './lazyScreens';
 import { allColorsNamed } from './helpers/appColors';
 import { argbToCss } from './helpers/color';
 import { mainbgColor } from './helpers/globals';
@@ -176,7 +174,7 @@ export function MyHomePage({ title }: { title: string }) {
           >
             {title}
           </h1>
-          <Tooltip title="Open navigation menu">
+          <HintTooltip title="Open navigation menu">
             <IconButton
               aria-label="Notifications"
               data-notify-version={notifyModel.version}
@@ -185,7 +183,7 @@ export function MyHomePage({ title }: { title: string }) {
             >
               <FontAwesomeIcon icon={faBell} style={{ width: 24, height: 24 }} />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>

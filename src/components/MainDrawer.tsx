@@ -19,9 +19,7 @@ import { useModel, useWatchedModel } from '../notifiers/ModelRegistry';
 import { platform } from '../platform';
 import { isWebAddress } from '../platform/links';
 import { AutoSizeText } from './AutoSizeText';
-import { Contact } from './Contact';
-import { Privacy } from './Privacy';
-import { Profile } from './Profile';
+import { Contact, Privacy, Profile } from '../lazyScreens';
 
 export const shareText = [
   'Get Best-Seller Books and Life-Changing Articles Summary 📚 for FREE!',

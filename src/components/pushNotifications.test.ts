@@ -4,8 +4,7 @@ import { config } from '../config';
 import type { NavigatorApi } from '../navigation/Navigator';
 import { MainModel } from '../notifiers/MainModel';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { BookDetail } from '../ui/BookDetail';
-import { TrendPage } from '../ui/news/TrendPage';
+import { BookDetail, TrendPage } from '../lazyScreens';
 import { isFirstTime } from './pushNotifications';
 
 let fakes: FakePlatform;

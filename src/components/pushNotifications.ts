@@ -9,8 +9,7 @@ import { platform } from '../platform';
 import type { PushData } from '../platform/push';
 import type { ShellContext } from '../shellContext';
 import { fetchCountry } from '../startup';
-import { BookDetail } from '../ui/BookDetail';
-import { TrendPage } from '../ui/news/TrendPage';
+import { BookDetail, TrendPage } from '../lazyScreens';
 import { integerId } from '../helpers/values';
 
 type PushShell = Pick<ShellContext, 'mainModel' | 'navigator' | 'isAlive'>;

@@ -9,7 +9,7 @@ import { MainModel } from '../notifiers/MainModel';
 import { useModel, useWatchedModel } from '../notifiers/ModelRegistry';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { CourseCover } from './CourseCover';
-import { CourseDetail } from './CourseDetail';
+import { CourseDetail } from '../lazyScreens';
 import { greeting } from './courseData';
 
 /** Page 2 of the home pager: the greeting and the course card. */

@@ -15,7 +15,7 @@ import { useViewport } from '../helpers/useViewport';
 import { useNavigator } from '../navigation/Navigator';
 import type { DocData } from '../platform/db';
 import { AnalyticsService } from '../services/AnalyticsService';
-import { ComingSoon } from './ComingSoon';
+import { ComingSoon } from '../lazyScreens';
 import { CourseCover } from './CourseCover';
 import { chapters, getCourseData } from './courseData';
 import { BackButton } from '../components/BackButton';

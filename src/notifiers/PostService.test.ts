@@ -133,6 +133,47 @@ describe('PostService.getPost', () => {
   });
 });
 
+describe('PostService early feed loads', () => {
+  const lists = ['getLatest', 'getBS', 'getCases', 'getmag'] as const;
+
+  it('the home start takes the early answers: four queries in all, the lists filled', async () => {
+    const service = new PostService();
+    service.startFeedLoads();
+    expect(fakes.db.queries).toHaveLength(4);
+    await Promise.all(lists.map((op) => service[op]()));
+    expect(fakes.db.queries).toHaveLength(4);
+    expect(service.latestDocs.map((d) => d.data['id'])).toEqual([5, 4, 3, 2, 1, 0]);
+    expect(service.bsDocs?.map((d) => d.data['id'])).toEqual([1]);
+    expect(service.magDocs?.map((d) => d.data['id'])).toEqual([3]);
+    // Taken once: the next start reads afresh.
+    await service.getLatest();
+    expect(fakes.db.queries).toHaveLength(5);
+  });
+
+  it('an early answer that failed is a failed load, and the next load reads again', async () => {
+    const service = new PostService();
+    fakes.db.failNext = [new Error('offline')];
+    service.startFeedLoads();
+    await service.getLatest();
+    expect(service.latestDocs).toEqual([]);
+    await service.getLatest();
+    expect(service.latestDocs).toHaveLength(6);
+  });
+
+  it('an early answer older than a start is not handed to a later one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const service = new PostService();
+      service.startFeedLoads();
+      vi.setSystemTime(Date.now() + 60_000);
+      await service.getBS();
+      expect(fakes.db.queries).toHaveLength(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('PostService daily pick', () => {
   it('reads nothing while no id is held', async () => {
     const service = new PostService();
@@ -142,13 +183,15 @@ describe('PostService daily pick', () => {
   });
 
   it.each([
-    [3, 3],
-    [99, 0],
-  ])('with id %i shows post %i (post 0 when none matches), one document per query', async (id, shown) => {
+    [3, 3, [3]],
+    [0, 0, [0]],
+    [99, 0, [99, 0]],
+  ])('with id %i shows post %i, reading post 0 only when no post has the id', async (id, shown, asked) => {
     const service = new PostService();
     service.setDailyPostId(id);
     await service.dailyPostPick();
     expect(service.dailyPost?.['id']).toBe(shown);
+    expect(fakes.db.queries.map((q) => q.where)).toEqual(asked.map((n) => [['id', n]]));
     expect(fakes.db.queries.every((q) => q.limit === 1)).toBe(true);
   });
 

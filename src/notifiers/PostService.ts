@@ -20,6 +20,10 @@ const latestOfType = (type: string | undefined): QuerySpec => ({
   orderBy: { field: 'id', direction: 'desc' },
   limit: 6,
 });
+const LATEST: QuerySpec = { collection: POSTS, orderBy: { field: 'id', direction: 'desc' }, limit: 6 };
+const FEED_LISTS = [LATEST, latestOfType('BS'), latestOfType('Case'), latestOfType('HBR')];
+// An early answer older than this is not handed to a later start; it reads afresh.
+const EARLY_ANSWER_MS = 15_000;
 
 /**
  * The posts data service: the feed lists, the daily pick and the post on screen, each filled by
@@ -46,6 +50,27 @@ export class PostService extends ChangeNotifier {
   private postCall = 0;
   private dailyCall = 0;
   private postsInFlight = new Map<string, Promise<Doc[]>>();
+  private earlyAnswers = new Map<string, { docs: Promise<Doc[]>; at: number }>();
+
+  /**
+   * Sends the home start's four list queries now, before the shell's code has run; the first
+   * load of each list then takes its answer instead of reading again.
+   */
+  startFeedLoads(): void {
+    for (const spec of FEED_LISTS) {
+      const docs = platform.db.getDocs(spec);
+      docs.catch(() => {}); // reported by the load that takes it
+      this.earlyAnswers.set(JSON.stringify(spec), { docs, at: Date.now() });
+    }
+  }
+
+  private read(spec: QuerySpec): Promise<Doc[]> {
+    const key = JSON.stringify(spec);
+    const early = this.earlyAnswers.get(key);
+    this.earlyAnswers.delete(key);
+    if (early && Date.now() - early.at < EARLY_ANSWER_MS) return early.docs;
+    return platform.db.getDocs(spec);
+  }
 
   private async load(list: FeedList, spec: QuerySpec, store: (docs: Doc[]) => void): Promise<void> {
     const retrying = this.listStatus[list] === 'failed';
@@ -53,7 +78,7 @@ export class PostService extends ChangeNotifier {
     // After a failure the row shows its message: a new try must bring the spinners back.
     if (retrying) this.notifyListeners();
     try {
-      const docs = await platform.db.getDocs(spec);
+      const docs = await this.read(spec);
       store(readablePosts(docs));
       this.listStatus[list] = 'loaded';
       this.notifyListeners();
@@ -79,7 +104,7 @@ export class PostService extends ChangeNotifier {
   }
 
   getLatest(): Promise<void> {
-    return this.load('latest', { collection: POSTS, orderBy: { field: 'id', direction: 'desc' }, limit: 6 }, (docs) => {
+    return this.load('latest', LATEST, (docs) => {
       this.latestDocs = docs;
     });
   }
@@ -148,12 +173,12 @@ export class PostService extends ChangeNotifier {
     const retrying = this.dailyStatus === 'failed' || this.dailyStatus === 'notFound';
     this.dailyStatus = 'loading';
     if (retrying) this.notifyListeners();
+    const postNumbered = (n: number) =>
+      platform.db.getDocs({ collection: POSTS, where: [['id', n]], limit: 1 });
     try {
-      const [picked, fallback] = await Promise.all([
-        platform.db.getDocs({ collection: POSTS, where: [['id', id]], limit: 1 }),
-        platform.db.getDocs({ collection: POSTS, where: [['id', 0]], limit: 1 }),
-      ]);
-      const first = picked[0] ?? fallback[0];
+      // Post 0 is read only when the pick has no post: one document per start, not two.
+      const picked = await postNumbered(id);
+      const first = picked[0] ?? (id === 0 ? undefined : (await postNumbered(0))[0]);
       if (call !== this.dailyCall) return;
       this.dailyStatus = first ? 'loaded' : 'notFound';
       if (first) this.dailyPost = first.data;

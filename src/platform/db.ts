@@ -27,6 +27,8 @@ export interface Db {
   /** Live query: onNext gets the whole result on each change. Returns the unsubscribe. */
   listen(query: QuerySpec, onNext: (docs: Doc[]) => void, onError?: (error: unknown) => void): () => void;
   updateDoc(collection: string, id: string, data: DocData): Promise<void>;
+  /** Starts loading the one-shot client now, so the first query does not wait for its code. */
+  prepare?(): void;
 }
 
 /** The filters that really constrain the query: the SDK refuses undefined, and an absent value means "no condition". */

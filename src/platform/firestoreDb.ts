@@ -88,6 +88,10 @@ export function createFirestoreDb(getApp: () => Promise<FirebaseApp>): Db {
       };
     },
 
+    prepare() {
+      liteDb().catch((error: unknown) => console.debug('Firestore client failed to load', error));
+    },
+
     async updateDoc(collection, id, data) {
       const { sdk, db } = await liteDb();
       await sdk.updateDoc(sdk.doc(db, collection, id), data);

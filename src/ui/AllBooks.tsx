@@ -6,7 +6,7 @@ import { useRetryOnRecovery } from '../helpers/recovery';
 import { useViewport } from '../helpers/useViewport';
 import { useNavigator } from '../navigation/Navigator';
 import { useNotifications } from '../notifiers/ModelRegistry';
-import { BookDetail } from './BookDetail';
+import { BookDetail } from '../lazyScreens';
 import { GridPager } from './gridPager';
 import { flyHero } from './heroFlight';
 import { ListHeader, PostGrid, present, useListBack } from './postGrid';

@@ -9,7 +9,7 @@ import { useNavigator } from '../navigation/Navigator';
 import { useModel } from '../notifiers/ModelRegistry';
 import { PostService } from '../notifiers/PostService';
 import { AnalyticsService } from '../services/AnalyticsService';
-import { BookDetail } from './BookDetail';
+import { BookDetail } from '../lazyScreens';
 import { flyHero } from './heroFlight';
 import {
   BoxSpinner,

@@ -21,8 +21,7 @@ import type { DocData } from '../platform/db';
 import { detailBackColor, introSpacerHeight, isPostTitled } from './bookDetailRules';
 import { heroStyle } from './heroFlight';
 import { setHeroTag } from './heroTag';
-import { Summary } from './Summary';
-import { TTSPage } from './TTSPage';
+import { Summary, TTSPage } from '../lazyScreens';
 import { textOf } from '../helpers/values';
 import { OverlayBackButton } from '../components/BackButton';
 

@@ -6,7 +6,7 @@ import { PostService } from '../notifiers/PostService';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { LoadFailed } from '../components/LoadFailed';
 import { useLiveQuery } from '../components/useLiveQuery';
-import { BookDetail } from './BookDetail';
+import { BookDetail } from '../lazyScreens';
 import { flyHero, heroStyle } from './heroFlight';
 import { categoryHeroTag } from './heroTag';
 import { BoxSpinner, onEachSnapshot, ListHeader, PostGrid, present, useListBack } from './postGrid';

@@ -8,7 +8,7 @@ import { useNavigator } from '../navigation/Navigator';
 import { BookModel } from '../notifiers/BookModel';
 import { MainModel } from '../notifiers/MainModel';
 import { useModel } from '../notifiers/ModelRegistry';
-import { Category } from './CatPosts';
+import { Category } from '../lazyScreens';
 import { flyHero } from './heroFlight';
 import { categoryHeroTag } from './heroTag';
 

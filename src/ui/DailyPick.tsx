@@ -14,7 +14,7 @@ import { useNavigator } from '../navigation/Navigator';
 import { useModel, useWatchedModel } from '../notifiers/ModelRegistry';
 import { PostService } from '../notifiers/PostService';
 import { useShellContext } from '../shellContext';
-import { BookDetail } from './BookDetail';
+import { BookDetail } from '../lazyScreens';
 import { openableTitle } from './feed/rowConfig';
 import { flyHero } from './heroFlight';
 

@@ -46,9 +46,8 @@ import { isWebAddress } from '../platform/links';
 import { useRestartApp } from '../RestartWidget';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { isPostTitled } from './bookDetailRules';
-import { BSlist } from './BSlist';
+import { BSlist, ReadMore, TTSPage } from '../lazyScreens';
 import { ReaderSettingsSheet, useReaderStatusIcons } from './readerSettings';
-import { ReadMore } from './ReadMore';
 import { monotonicNow, readMinutes } from './readTime';
 import {
   black54,
@@ -60,7 +59,6 @@ import {
   readerText,
 } from './reader/readerColors';
 import { integerId, previousChapterTarget, readMoreLink, textOf } from './reader/readerRules';
-import { TTSPage } from './TTSPage';
 import { BackButton } from '../components/BackButton';
 
 let _analyticsService: AnalyticsService | undefined;

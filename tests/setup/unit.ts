@@ -1,10 +1,16 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { resetPreferencesForTests } from '../../src/data/localData';
 import { resetPromptsForTests } from '../../src/components/prompts/prompts';
 import { resetToastsForTests } from '../../src/helpers/showMyToast';
 import { resetPlatform } from '../../src/platform';
+import { preloadScreens } from '../../src/lazyScreens';
+import { resetSessionWaitForTests } from '../../src/First';
+
+// Screens that open later load their code on first opening; loaded up front here, a test's tap
+// shows its screen at once, as a tap does once the app has fetched them after the first covers.
+beforeAll(() => preloadScreens());
 
 beforeEach(() => {
   // The app's debug lines are for developers at a console, not for test output.
@@ -13,6 +19,7 @@ beforeEach(() => {
   resetPreferencesForTests();
   resetToastsForTests();
   resetPromptsForTests();
+  resetSessionWaitForTests();
 });
 
 afterEach(() => {

@@ -11,7 +11,7 @@ import { useNavigator } from '../../navigation/Navigator';
 import { MainModel } from '../../notifiers/MainModel';
 import { useModel } from '../../notifiers/ModelRegistry';
 import { PostService } from '../../notifiers/PostService';
-import { BookDetail } from '../BookDetail';
+import { BookDetail } from '../../lazyScreens';
 import { flyHero } from '../heroFlight';
 import { openGrid } from './openGrid';
 import { openableTitle, type RowConfig } from './rowConfig';

@@ -1,5 +1,5 @@
 import type { NavigatorApi } from '../../navigation/Navigator';
-import { AllBooks } from '../AllBooks';
+import { AllBooks } from '../../lazyScreens';
 
 /** Opens the paged grid of one post type. */
 export function openGrid(navigator: NavigatorApi, type: string, title: string): void {

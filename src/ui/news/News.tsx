@@ -4,7 +4,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { AutoSizeText } from '../../components/AutoSizeText';
 import { allColorsNamed } from '../../helpers/appColors';
 import { argbToCss } from '../../helpers/color';
@@ -17,7 +16,7 @@ import { NewsModel } from '../../notifiers/NewsModel';
 import type { Doc } from '../../platform/db';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { NEWS_FALLBACK_PICTURE, newsCardText, newsImages } from './newsCard';
-import { TrendPage } from './TrendPage';
+import { TrendPage, ZoomablePicture } from '../../lazyScreens';
 import './news.css';
 
 let _analyticsService: AnalyticsService | undefined;
@@ -139,16 +138,7 @@ function ZoomDialog({ src, onClose }: { src: string | null; onClose: () => void 
   useBackLayer(src !== null, onClose);
   return (
     <Dialog open={src !== null} onClose={onClose} fullWidth maxWidth="md" aria-label="Picture">
-      {src && (
-        <TransformWrapper minScale={1} maxScale={5}>
-          <TransformComponent
-            wrapperStyle={{ width: '100%', height: '70vh' }}
-            contentStyle={{ width: '100%', height: '100%' }}
-          >
-            <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-          </TransformComponent>
-        </TransformWrapper>
-      )}
+      {src && <ZoomablePicture src={src} />}
     </Dialog>
   );
 }

@@ -21,7 +21,7 @@ import { platform } from '../../platform';
 import type { DocData } from '../../platform/db';
 import { isWebAddress } from '../../platform/links';
 import { ReaderSettingsSheet, useReaderStatusIcons } from '../readerSettings';
-import { ReadMore } from '../ReadMore';
+import { ReadMore } from '../../lazyScreens';
 import { readerBackground, readerInk, readerText } from '../reader/readerColors';
 import { readMoreLink, textOf } from '../reader/readerRules';
 import { BackButton } from '../../components/BackButton';
