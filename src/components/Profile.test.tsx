@@ -106,6 +106,18 @@ describe('Profile', () => {
     expect(screen.getByLabelText('Enter new email here...')).toHaveValue('');
   });
 
+  it('writes the address as the account holds it, not as typed', async () => {
+    fakes.db.seed('users', { u1: { email: EMAIL, name: 'Alex Morgan' } });
+    // The auth service keeps addresses in its own (lower-case) spelling.
+    const update = fakes.auth.updateEmail.bind(fakes.auth);
+    fakes.auth.updateEmail = (address: string) => update(address.toLowerCase());
+    await renderProfile();
+    await changeEmail('Team@Kestrana.TEST', PASSWORD);
+    expect(fakes.db.collections.get('users')?.get('u1')?.email).toBe(NEW_EMAIL);
+    expect(fakes.auth.signIns).toEqual([NEW_EMAIL]);
+    expect(await bar()).toBe('Email Updated Successfuly!');
+  });
+
   it('reports success and closes when the address changed but no users document exists', async () => {
     await renderProfile();
     await changeEmail(NEW_EMAIL, PASSWORD);

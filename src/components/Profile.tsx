@@ -197,15 +197,18 @@ export function Profile({ name }: { name?: string | null }) {
     } catch (error) {
       return showFailure(authErrorMessage(error));
     }
+    // The account's own spelling of the address (the auth service may store it in lower case):
+    // the record must hold what the token carries, or the rules refuse the write.
+    const newAddress = platform.auth.currentUser()?.email ?? trimmed;
     let recordError: unknown;
     if (userDocId !== undefined) {
       await platform.db
-        .updateDoc('users', userDocId, { email: trimmed })
+        .updateDoc('users', userDocId, { email: newAddress })
         .catch((e: unknown) => (recordError = e ?? new Error('The record was not updated.')));
     }
     // The account has the new address whatever the record did; the screen says both.
     platform.auth
-      .signIn(trimmed, emailPassword)
+      .signIn(newAddress, emailPassword)
       .catch((e: unknown) =>
         console.debug('profile: sign-in after change failed', authErrorMessage(e)),
       );
@@ -213,7 +216,7 @@ export function Profile({ name }: { name?: string | null }) {
     setFields((f) => ({ ...f, newEmail: '', emailPassword: '' }));
     if (recordError !== undefined) {
       return showFailure(
-        `${authErrorMessage(recordError)}\nYour sign-in email is now ${trimmed}, but your profile record still has ${email}.`,
+        `${authErrorMessage(recordError)}\nYour sign-in email is now ${newAddress}, but your profile record still has ${email}.`,
       );
     }
     closeSheet();
