@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { firebaseApp } from './platform/firebaseApp';
-import { createModelRegistry, RootComposition } from './RootComposition';
-import { startEarly } from './startup';
+import { createModelRegistry, RootComposition } from './app/RootComposition';
+import { startEarly } from './app/startup';
 import './theme/fonts.css';
 import './theme/app.css';
 

@@ -1,15 +1,15 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { allColorsNamed } from '../helpers/appColors';
-import { argbToCss } from '../helpers/color';
-import { mainbgColor } from '../helpers/globals';
-import { useOnMount } from '../helpers/useOnMount';
+import { allColorsNamed } from '../theme/appColors';
+import { argbToCss } from '../theme/color';
+import { mainbgColor } from '../theme/palette';
+import { useOnMount } from '../ui/useOnMount';
 import { useNavigator } from '../navigation/Navigator';
-import { MainModel } from '../notifiers/MainModel';
-import { useModel, useWatchedModel } from '../notifiers/ModelRegistry';
-import { AnalyticsService } from '../services/AnalyticsService';
+import { MainModel } from '../models/MainModel';
+import { useModel, useWatchedModel } from '../models/ModelRegistry';
+import { AnalyticsService } from '../analytics/AnalyticsService';
 import { CourseCover } from './CourseCover';
-import { CourseDetail } from '../lazyScreens';
+import { CourseDetail } from '../navigation/lazyScreens';
 import { greeting } from './courseData';
 
 /** Page 2 of the home pager: the greeting and the course card. */

@@ -1,9 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { config } from '../config';
-import { allColorsNamed } from '../helpers/appColors';
-import { argbToCss } from '../helpers/color';
-import { useViewport } from '../helpers/useViewport';
+import { allColorsNamed } from '../theme/appColors';
+import { argbToCss } from '../theme/color';
+import { useViewport } from '../ui/useViewport';
 
 /** The course cover, 0.8 × the screen width by 0.3 × its height, with a spinner while it loads. */
 export function CourseCover({ spinnerBoxHeight }: { spinnerBoxHeight?: number }) {

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { Doc } from '../platform/db';
-import { nonNegativeWhole, optionalText, recordOf } from '../helpers/values';
+import { nonNegativeWhole, optionalText, recordOf } from '../models/values';
 
 /** The course documents; the course page shows only the first, so one is read. */
 export function getCourseData(): Promise<Doc[]> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../navigation/Navigator';
-import { MainModel } from '../notifiers/MainModel';
-import { ModelRegistry, ModelsProvider } from '../notifiers/ModelRegistry';
+import { MainModel } from '../models/MainModel';
+import { ModelRegistry, ModelsProvider } from '../models/ModelRegistry';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AllCourses } from './AllCourses';
 import { chapterLabel, chapters, greeting } from './courseData';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { setPlatform } from '../platform';
 import { createWebHistory } from '../platform/backButton';
 import { FakeBrowserTab, installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { BackButton } from '../components/BackButton';
-import { screenViewObserver } from '../services/AnalyticsService';
+import { BackButton } from '../ui/BackButton';
+import { screenViewObserver } from '../analytics/AnalyticsService';
 import { Navigator, useBackLayer, useNavigator, useOnWillPop } from './Navigator';
 
 let fakes: FakePlatform;

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { ScreenErrorBoundary } from '../components/ErrorBoundary';
+import { ScreenErrorBoundary } from '../app/ErrorBoundary';
 import { platform } from '../platform';
 import { backLayerCount, dispatchBack, pushBackLayer, watchBackLayers } from './backDispatcher';
 import type { NavigatorObserver, PushOptions, Route, RouteInfo } from './routes';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
-import { alphaOf, argbToAndroidHex, argbToCss, blueOf, greenOf, redOf } from '../helpers/color';
+import { alphaOf, argbToAndroidHex, argbToCss, blueOf, greenOf, redOf } from '../theme/color';
 import { paintBarStrips, type SystemBars } from './systemBars';
 
 /**

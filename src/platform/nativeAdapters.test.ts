@@ -1,4 +1,4 @@
-import { mainbgColor } from '../helpers/globals';
+import { mainbgColor } from '../theme/palette';
 import { wantsDarkButtons } from './capacitorSystemBars';
 import { nativeBody } from './http';
 

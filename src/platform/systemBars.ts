@@ -1,4 +1,4 @@
-import { argbToCss } from '../helpers/color';
+import { argbToCss } from '../theme/color';
 
 export type StatusBarIcons = 'light' | 'dark';
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { createModelRegistry, RootComposition } from '../RootComposition';
+import { createModelRegistry, RootComposition } from '../app/RootComposition';
 
 /** Waits until the app has chosen its first screen and that screen's code has loaded. */
 export async function waitForFirstScreen(): Promise<void> {

@@ -1,7 +1,7 @@
 import { createTheme } from '@mui/material/styles';
-import { primarySwatch } from '../helpers/appColors';
-import { argbToCss } from '../helpers/color';
-import { mainbgColor, primaryColor } from '../helpers/globals';
+import { primarySwatch } from './appColors';
+import { argbToCss } from './color';
+import { mainbgColor, primaryColor } from './palette';
 
 const css = argbToCss;
 

@@ -1,14 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import { CourseDetail } from '../courses/CourseDetail';
-import { useRecoveryTriggers } from '../helpers/recovery';
+import { useRecoveryTriggers } from './recovery';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { AllBooks } from './AllBooks';
-import { BookDetail } from './BookDetail';
-import { BSlist } from './BSlist';
-import { Category } from './CatPosts';
-import { renderReader } from './reader/readerHarness';
-import { renderStack } from './screenHarness';
-import { Summary } from './Summary';
+import { AllBooks } from '../lists/AllBooks';
+import { BookDetail } from '../post/BookDetail';
+import { BSlist } from '../lists/SeriesList';
+import { Category } from '../lists/CatPosts';
+import { renderReader } from '../reader/readerHarness';
+import { renderStack } from '../testing/screenHarness';
+import { Summary } from '../reader/Summary';
 
 let fakes: FakePlatform;
 beforeEach(() => {

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
-import { allColors, allColorsNamed } from '../../src/helpers/appColors';
-import { argbToCss } from '../../src/helpers/color';
-import { primaryColor } from '../../src/helpers/globals';
+import { allColors, allColorsNamed } from '../../src/theme/appColors';
+import { argbToCss } from '../../src/theme/color';
+import { primaryColor } from '../../src/theme/palette';
 import { ARTIFACTS, settled } from './browser';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,12 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { resetPreferencesForTests } from '../../src/data/localData';
-import { resetPromptsForTests } from '../../src/components/prompts/prompts';
-import { resetToastsForTests } from '../../src/helpers/showMyToast';
+import { resetPreferencesForTests } from '../../src/settings/localData';
+import { resetPromptsForTests } from '../../src/shell/prompts/prompts';
+import { resetToastsForTests } from '../../src/ui/showMyToast';
 import { resetPlatform } from '../../src/platform';
-import { preloadScreens } from '../../src/lazyScreens';
-import { resetSessionWaitForTests } from '../../src/First';
+import { preloadScreens } from '../../src/navigation/lazyScreens';
+import { resetSessionWaitForTests } from '../../src/app/First';
 
 // Screens that open later load their code on first opening; loaded up front here, a test's tap
 // shows its screen at once, as a tap does once the app has fetched them after the first covers.

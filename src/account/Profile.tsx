@@ -1,0 +1,348 @@
+import KeyIcon from '@mui/icons-material/Key';
+import MailIcon from '@mui/icons-material/Mail';
+import NavigateNextIcon from '@mui/icons-material/NavigateNext';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Drawer from '@mui/material/Drawer';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import TextField from '@mui/material/TextField';
+import { useRef, useState, type ReactNode } from 'react';
+import { allColorsNamed } from '../theme/appColors';
+import { argbToCss } from '../theme/color';
+import { mainbgColor, primaryColor } from '../theme/palette';
+import { changeStatusBar } from '../theme/statusBar';
+import { useOnMount } from '../ui/useOnMount';
+import { useBackLayer } from '../navigation/Navigator';
+import { MainModel } from '../models/MainModel';
+import { useModel } from '../models/ModelRegistry';
+import { platform } from '../platform';
+import { authErrorMessage, type AuthUser } from '../platform/auth';
+import { PageAppBar, usePageWillPop } from './Contact';
+import { emailValidator, passwordValidator } from './profileValidators';
+
+type Sheet = 'password' | 'email';
+type Field = 'newEmail' | 'emailPassword' | 'oldPassword' | 'newPassword';
+type Fields = Record<Field, string>;
+
+const EMPTY: Fields = { newEmail: '', emailPassword: '', oldPassword: '', newPassword: '' };
+const BAR_DURATION = 4000;
+const NO_ACCOUNT = 'No account is signed in.';
+
+const sheetFields: Record<Sheet, readonly [Field, Field]> = {
+  password: ['oldPassword', 'newPassword'],
+  email: ['newEmail', 'emailPassword'],
+};
+
+const validators: Record<Field, (text: string) => string | null> = {
+  newEmail: emailValidator,
+  emailPassword: passwordValidator,
+  oldPassword: passwordValidator,
+  newPassword: passwordValidator,
+};
+
+/** A plain (not floating) bar at the foot of the profile screen. */
+function PlainBar({
+  bar,
+  onDone,
+}: {
+  bar: { id: number; text: string; color: number } | null;
+  onDone: () => void;
+}) {
+  const [open, setOpen] = useState(true);
+  const [shownId, setShownId] = useState<number | undefined>(undefined);
+  if (bar && bar.id !== shownId) {
+    setShownId(bar.id);
+    setOpen(true);
+  }
+  if (!bar) return null;
+  return (
+    <Snackbar
+      key={bar.id}
+      open={open}
+      autoHideDuration={BAR_DURATION}
+      onClose={(_e, reason) => reason !== 'clickaway' && setOpen(false)}
+      slotProps={{ transition: { onExited: onDone } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{
+        left: 0,
+        right: 0,
+        bottom: 0,
+        '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <SnackbarContent
+        role="status"
+        message={bar.text}
+        sx={{
+          backgroundColor: argbToCss(bar.color),
+          borderRadius: 0,
+          boxShadow: 'none',
+          width: '100%',
+          maxWidth: 'none',
+          fontWeight: 700,
+          whiteSpace: 'pre-line',
+        }}
+      />
+    </Snackbar>
+  );
+}
+
+function ProfileCard({
+  icon,
+  title,
+  subtitle,
+  onClick,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  onClick: () => void;
+}) {
+  return (
+    <Card elevation={0} sx={{ margin: '8px' }}>
+      <ListItemButton onClick={onClick} sx={{ minHeight: subtitle ? 88 : 56 }}>
+        <ListItemIcon sx={{ color: 'primary.main' }}>{icon}</ListItemIcon>
+        <ListItemText primary={title} secondary={subtitle} />
+        <NavigateNextIcon sx={{ color: 'primary.main' }} />
+      </ListItemButton>
+    </Card>
+  );
+}
+
+/** The profile: greets the user and changes the shared account's password or e-mail address. */
+export function Profile({ name }: { name?: string | null }) {
+  const mainModel = useModel(MainModel);
+  const [user, setUser] = useState<AuthUser | null>(null);
+  // The last sheet stays mounted while it slides away; `sheetOpen` says whether it shows.
+  const [sheet, setSheet] = useState<Sheet>('password');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [fields, setFields] = useState<Fields>(EMPTY);
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [bar, setBar] = useState<{ id: number; text: string; color: number } | null>(null);
+  const running = useRef(false);
+  const barSeq = useRef(0);
+
+  const initUserData = () => setUser(platform.auth.currentUser());
+
+  usePageWillPop();
+  useOnMount(() => {
+    initUserData();
+    void changeStatusBar(mainModel, primaryColor);
+  });
+
+  const closeSheet = () => setSheetOpen(false);
+  useBackLayer(sheetOpen, closeSheet);
+
+  const showBar = (text: string, color: number) => setBar({ id: ++barSeq.current, text, color });
+  const showFailure = (message: string) => {
+    closeSheet();
+    showBar(`Something went Wrong!\nError: ${message}`, allColorsNamed.red);
+  };
+
+  const openSheet = (which: Sheet) => {
+    setErrors({});
+    setSheet(which);
+    setSheetOpen(true);
+  };
+
+  const validate = (which: Sheet): boolean => {
+    const found: Partial<Record<Field, string>> = {};
+    for (const field of sheetFields[which]) {
+      const error = validators[field](fields[field]);
+      if (error) found[field] = error;
+    }
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+
+  // Only the SDK's message reaches the screen; the typed passwords never leave these calls.
+  const updatePass = async ({ oldPassword, newPassword }: Fields) => {
+    const email = user?.email;
+    if (!email) return showFailure(NO_ACCOUNT);
+    try {
+      await platform.auth.reauthenticate(oldPassword);
+      await platform.auth.updatePassword(newPassword);
+    } catch (error) {
+      return showFailure(authErrorMessage(error));
+    }
+    platform.auth
+      .signIn(email, newPassword)
+      .catch((e: unknown) =>
+        console.debug('profile: sign-in after change failed', authErrorMessage(e)),
+      );
+    initUserData();
+    setFields((f) => ({ ...f, oldPassword: '', newPassword: '' }));
+    showBar('Password Changed Successfuly!', allColorsNamed.green);
+    closeSheet();
+  };
+
+  const updateEmail = async ({ newEmail, emailPassword }: Fields) => {
+    const email = user?.email;
+    if (!email) return showFailure(NO_ACCOUNT);
+    const trimmed = newEmail.trim();
+    let userDocId: string | undefined;
+    try {
+      await platform.auth.reauthenticate(emailPassword);
+      const docs = await platform.db.getDocs({
+        collection: 'users',
+        where: [['email', email]],
+        limit: 1,
+      });
+      userDocId = docs[0]?.id;
+      await platform.auth.updateEmail(trimmed);
+    } catch (error) {
+      return showFailure(authErrorMessage(error));
+    }
+    // The account's own spelling of the address (the auth service may store it in lower case):
+    // the record must hold what the token carries, or the rules refuse the write.
+    const newAddress = platform.auth.currentUser()?.email ?? trimmed;
+    let recordError: unknown;
+    if (userDocId !== undefined) {
+      await platform.db
+        .updateDoc('users', userDocId, { email: newAddress })
+        .catch((e: unknown) => (recordError = e ?? new Error('The record was not updated.')));
+    }
+    // The account has the new address whatever the record did; the screen says both.
+    platform.auth
+      .signIn(newAddress, emailPassword)
+      .catch((e: unknown) =>
+        console.debug('profile: sign-in after change failed', authErrorMessage(e)),
+      );
+    initUserData();
+    setFields((f) => ({ ...f, newEmail: '', emailPassword: '' }));
+    if (recordError !== undefined) {
+      return showFailure(
+        `${authErrorMessage(recordError)}\nYour sign-in email is now ${newAddress}, but your profile record still has ${email}.`,
+      );
+    }
+    closeSheet();
+    showBar('Email Updated Successfuly!', allColorsNamed.green);
+  };
+
+  const save = (which: Sheet) => {
+    if (!validate(which) || running.current) return;
+    running.current = true;
+    const change = which === 'password' ? updatePass : updateEmail;
+    void change(fields).finally(() => (running.current = false));
+  };
+
+  const field = (
+    key: Field,
+    placeholder: string,
+    options: { hidden?: boolean; email?: boolean; submits?: boolean },
+  ) => (
+    <TextField
+      value={fields[key]}
+      onKeyDown={(e) => {
+        // Submitting from the keyboard checks the form; it never saves.
+        if (options.submits && e.key === 'Enter') {
+          e.preventDefault();
+          validate(sheet);
+        }
+      }}
+      onChange={(e) => setFields((f) => ({ ...f, [key]: e.target.value }))}
+      placeholder={placeholder}
+      error={Boolean(errors[key])}
+      helperText={errors[key]}
+      type={options.hidden ? 'password' : 'text'}
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          'aria-label': placeholder,
+          inputMode: options.email ? 'email' : undefined,
+          autoCapitalize: 'none',
+          autoComplete: options.hidden ? 'current-password' : options.email ? 'email' : 'off',
+          enterKeyHint: options.submits ? 'done' : undefined,
+        },
+      }}
+      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '25px' } }}
+    />
+  );
+
+  const sheetBody =
+    sheet === 'password' ? (
+      <>
+        {field('oldPassword', 'Enter your Kestrana password here...', { hidden: true })}
+        <div style={{ height: 20 }} />
+        {field('newPassword', 'Enter your new password here...', { hidden: true })}
+      </>
+    ) : (
+      <>
+        {field('newEmail', 'Enter new email here...', { email: true, submits: true })}
+        <div style={{ height: 20 }} />
+        {field('emailPassword', 'Enter your Kestrana password', { hidden: true, submits: true })}
+      </>
+    );
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(mainbgColor),
+      }}
+    >
+      <PageAppBar title="Profile" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ height: 10 }} />
+        <p
+          style={{ fontSize: 30, textAlign: 'center', margin: 0 }}
+        >{`How are you ${name ?? ''}?`}</p>
+        <div style={{ height: 10 }} />
+        <ProfileCard
+          icon={<KeyIcon />}
+          title="Update Password"
+          onClick={() => openSheet('password')}
+        />
+        <ProfileCard
+          icon={<MailIcon />}
+          title="Update Email"
+          subtitle={`Current Email: ${user?.email ?? ''}`}
+          onClick={() => openSheet('email')}
+        />
+      </div>
+      <Drawer
+        anchor="bottom"
+        open={sheetOpen}
+        onClose={closeSheet}
+        slotProps={{
+          paper: {
+            'aria-label': sheet === 'password' ? 'Change Password?' : 'New Email?',
+            sx: {
+              background: '#fff',
+              borderTopLeftRadius: 10,
+              borderTopRightRadius: 10,
+              maxHeight: '100%',
+            },
+          },
+        }}
+      >
+        <div>
+          <h2 style={{ fontSize: 20, fontWeight: 700, margin: 15 }}>
+            {sheet === 'password' ? 'Change Password?' : 'New Email?'}
+          </h2>
+          <form noValidate style={{ margin: '0 15px 5px' }} onSubmit={(e) => e.preventDefault()}>
+            {sheetBody}
+          </form>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Button
+              variant="contained"
+              disableElevation
+              onClick={() => save(sheet)}
+              sx={{ borderRadius: '3px', color: '#fff', fontWeight: 700, textTransform: 'none' }}
+            >
+              Save
+            </Button>
+          </div>
+          {sheet === 'password' && <div style={{ height: 20 }} />}
+        </div>
+      </Drawer>
+      <PlainBar bar={bar} onDone={() => setBar(null)} />
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import { config } from '../config';
+import { lazyScreen } from '../navigation/lazyScreens';
+import type { QuerySpec } from '../platform/db';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createModelRegistry, RootComposition } from './RootComposition';
+import { SESSION_RESTORE_WAIT_MS } from './startup';
+import { renderApp } from '../testing/renderApp';
+
+let fakes: FakePlatform;
+const { email } = config.sharedAccount;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+describe('the first screen', () => {
+  it('waits a few seconds for a restore that never settles, goes on signed out, and a later restore reaches the shell', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let restored!: () => void;
+      fakes.auth.ready = () => new Promise<void>((resolve) => (restored = resolve));
+      render(<RootComposition registry={createModelRegistry()} />);
+      await act(async () => {});
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+
+      await act(() => vi.advanceTimersByTimeAsync(SESSION_RESTORE_WAIT_MS - 100));
+      expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByRole('button', { name: 'Continue' })).toBeInTheDocument();
+
+      vi.useRealTimers();
+      fakes.auth.user = { uid: 'u', email };
+      await act(async () => restored());
+      expect(await screen.findByRole('heading', { name: 'Kestrana' }, { timeout: 10_000 })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a signed-in start sends the four feed lists before the shell starts, each once', async () => {
+    fakes.auth.user = { uid: 'u', email };
+    await renderApp();
+    await act(async () => {});
+    const isList = (q: QuerySpec) =>
+      q.collection === 'posts' && q.limit === 6 && ['BS', 'Case', 'HBR', undefined].includes(q.where?.[0]?.[1] as string);
+    expect(fakes.db.queries.filter(isList)).toHaveLength(4);
+    const firstList = fakes.db.queries.findIndex(isList);
+    const firstOfShell = fakes.db.queries.findIndex((q) => q.collection !== 'posts');
+    expect(firstOfShell).toBeGreaterThan(-1);
+    expect(firstList).toBeLessThan(firstOfShell);
+  });
+});
+
+describe('a screen whose code loads when first opened', () => {
+  it('shows a spinner until its code arrives, then the screen; a failed fetch is tried again', async () => {
+    let arrive!: (component: (props: { name: string }) => React.JSX.Element) => void;
+    let attempts = 0;
+    const Screen = lazyScreen<{ name: string }>(() => {
+      attempts++;
+      if (attempts === 1) return Promise.reject(new Error('offline'));
+      return new Promise((resolve) => (arrive = resolve));
+    });
+    await expect(Screen.preload()).rejects.toThrow('offline');
+
+    render(<Screen name="Deep Hours" />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await act(async () => arrive(({ name }) => <h1>{name}</h1>));
+    expect(await screen.findByRole('heading', { name: 'Deep Hours' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(attempts).toBe(2);
+  });
+});

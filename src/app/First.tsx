@@ -1,0 +1,75 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import { SingUp } from '../onboarding/SignUp';
+import { lazyScreen } from '../navigation/lazyScreens';
+import { useModel } from '../models/ModelRegistry';
+import { PostService } from '../posts/PostService';
+import { platform } from '../platform';
+import {
+  loadShell,
+  preloadScreensAfterFirstCovers,
+  SESSION_RESTORE_WAIT_MS,
+  sessionKnown,
+} from './startup';
+
+// The shell and everything it opens load apart, so onboarding starts on a small bundle; once
+// onboarding is up, the shell is fetched in the background so "Continue" does not wait for it.
+const MyHomePage = lazyScreen(() => loadShell().then((m) => m.MyHomePage));
+
+function prefetchShellWhenIdle(): () => void {
+  const timer = setTimeout(() => void MyHomePage.preload().catch(() => {}), 1000);
+  return () => clearTimeout(timer);
+}
+
+const spinner = (
+  <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+    <CircularProgress aria-label="Loading" />
+  </div>
+);
+
+type Restore = 'restoring' | 'waitedOut' | 'restored';
+// Once the wait has run out, a restart does not wait again for a restore that hangs.
+let waitedOut = false;
+
+export function resetSessionWaitForTests(): void {
+  waitedOut = false;
+}
+
+/** The onboarding screen when nobody is signed in, else the home shell. */
+export function First() {
+  const postService = useModel(PostService);
+  // Decide only once the saved session is restored, so a signed-in user never sees onboarding;
+  // a restore that never settles is waited for a few seconds, then the app goes on signed out.
+  const [restore, setRestore] = useState<Restore>(() => (waitedOut ? 'waitedOut' : 'restoring'));
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      waitedOut = true;
+      if (live) setRestore((r) => (r === 'restoring' ? 'waitedOut' : r));
+    }, SESSION_RESTORE_WAIT_MS);
+    platform.auth
+      .ready()
+      .catch((error: unknown) => console.debug('auth restore failed', error))
+      .finally(() => {
+        clearTimeout(timer);
+        if (!live) return;
+        // Before the shell renders, so its start finds the feed's queries already sent.
+        sessionKnown(postService);
+        setRestore('restored');
+      });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [postService]);
+
+  const ready = restore !== 'restoring';
+  const signedIn = ready && platform.auth.currentUser() !== null;
+  useEffect(() => {
+    if (ready && !signedIn) return prefetchShellWhenIdle();
+    if (signedIn) return preloadScreensAfterFirstCovers(postService);
+  }, [ready, signedIn, postService]);
+
+  if (!ready) return spinner;
+  return signedIn ? <MyHomePage title="Kestrana" /> : <SingUp />;
+}

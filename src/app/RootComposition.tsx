@@ -1,0 +1,39 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppErrorBoundary } from './ErrorBoundary';
+import { ToastHost } from '../ui/showMyToast';
+import { PostBlocProvider } from '../posts/PostBlocProvider';
+import { MyApp } from './MyApp';
+import { BookModel } from '../models/BookModel';
+import { MainModel } from '../models/MainModel';
+import { ModelRegistry, ModelsProvider } from '../models/ModelRegistry';
+import { NewsModel } from '../news/NewsModel';
+import { NotifyModel } from '../models/NotifyModel';
+import { PostService } from '../posts/PostService';
+import { RestartWidget } from './RestartWidget';
+import { theme } from '../theme/theme';
+
+/** The five app-wide models, made on first lookup; they outlive every restart. */
+export function createModelRegistry(): ModelRegistry {
+  return new ModelRegistry([PostService, BookModel, MainModel, NotifyModel, NewsModel]);
+}
+
+export function RootComposition({ registry }: { registry: ModelRegistry }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <ModelsProvider registry={registry}>
+        <div className="system-bar-strip status" />
+        <div className="system-bar-strip navigation" />
+        <ToastHost />
+        <RestartWidget>
+          <AppErrorBoundary>
+            <PostBlocProvider>
+              <MyApp />
+            </PostBlocProvider>
+          </AppErrorBoundary>
+        </RestartWidget>
+      </ModelsProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,108 @@
+// The daily-pick rotation: one post per calendar day, moving on once per new day past the posts
+// the user has marked read, handed to PostService.
+import {
+  addFeedDailyPick,
+  addFeedDailyPickDate,
+  getFeedDailyPick,
+  getFeedDailyPickDate,
+  getReadPosts,
+} from '../settings/localData';
+import type { ShellContext } from '../shell/shellContext';
+
+/** Month names by month number; entry 0 is never read. */
+export const months = [
+  '',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** The local calendar day as "9 March 2025", all parts from one reading of the clock. */
+export function dateToday(now: Date = new Date()): string {
+  return `${now.getDate()} ${months[now.getMonth() + 1]} ${now.getFullYear()}`;
+}
+
+/** The smallest id from `start` upward whose decimal text is not in the read list. */
+export function checkIfPostRead(start: number, readPosts: readonly string[]): number {
+  console.debug('checkIfPostRead', start, readPosts);
+  const read = new Set(readPosts);
+  let id = start;
+  while (read.has(String(id))) id++;
+  return id;
+}
+
+const keep = (write: Promise<void>) =>
+  write.catch((error: unknown) => console.debug('daily pick: store failed', error));
+
+async function rotate(postService: ShellContext['postService']): Promise<number | undefined> {
+  const today = dateToday();
+  let day: string | null;
+  let pick: number;
+  try {
+    day = await getFeedDailyPickDate();
+    pick = await getFeedDailyPick();
+  } catch (error) {
+    console.debug('daily pick: settings read failed', error);
+    return undefined;
+  }
+
+  if (day === null) {
+    day = today;
+    void keep(addFeedDailyPickDate(today));
+    void keep(addFeedDailyPick(pick));
+    console.debug('daily pick', pick);
+    postService.setDailyPostId(pick);
+  }
+
+  // Any other day counts as new, also one before the stored day (the clock was set back).
+  if (day !== today) {
+    console.debug('I am messing up');
+    let readPosts: string[];
+    try {
+      readPosts = await getReadPosts();
+    } catch (error) {
+      console.debug('daily pick: settings read failed', error);
+      return undefined;
+    }
+    pick = checkIfPostRead(pick + 1, readPosts);
+    void keep(addFeedDailyPick(pick));
+    void keep(addFeedDailyPickDate(today));
+    postService.setDailyPostId(pick);
+  }
+
+  postService.setDailyPostId(pick);
+  return pick;
+}
+
+// Rotations wait for one another: a second one on a new day then sees the day the first stored
+// and keeps its pick, instead of moving the pick on a second time.
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Rotates the daily pick and hands it to PostService. When the id it hands over is not the one
+ * the service held (a cold start, a new day) it also loads that post, since the shell's first
+ * load ran before any id was held.
+ */
+export async function makeDailyPickFeed(ctx: Pick<ShellContext, 'postService'>): Promise<void> {
+  const { postService } = ctx;
+  const run = queue.then(() => {
+    const held = postService.dailyPostId;
+    return rotate(postService).then((pick) => ({ held, pick }));
+  });
+  queue = run.catch(() => {});
+  try {
+    const { held, pick } = await run;
+    if (pick !== undefined && pick !== held) await postService.dailyPostPick();
+  } catch (error) {
+    console.debug('daily pick: rotation failed', error);
+  }
+}

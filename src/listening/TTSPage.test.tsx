@@ -1,0 +1,393 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { startTtsStub, type TtsSynthesizeRequest } from '../../scripts/ttsStub.mjs';
+import { config } from '../config';
+import { addVoice, getVoice } from '../settings/localData';
+import { ToastHost } from '../ui/showMyToast';
+import { setPlatform } from '../platform';
+import type { DocData } from '../platform/db';
+import { installFakePlatform, type FakeAudioPlayer, type FakePlatform } from '../platform/fakes';
+import { createFetchHttp } from '../platform/http';
+import { clock, speechFileNames, TTSPage } from './TTSPage';
+import { renderStack, type Harness } from '../testing/screenHarness';
+
+type Stub = Awaited<ReturnType<typeof startTtsStub>>;
+let stub: Stub | undefined;
+let fakes: FakePlatform;
+
+/** The real HTTP client against a loopback text-to-speech stub. */
+async function useStub(options: Parameters<typeof startTtsStub>[0] = {}): Promise<Stub> {
+  stub = await startTtsStub({ expectedKey: config.ttsKey, ...options });
+  const http = createFetchHttp();
+  const url = stub.url;
+  setPlatform({
+    http: {
+      getJson: http.getJson,
+      postJson: (address, ...rest) =>
+        http.postJson(url + address.slice(config.ttsBaseUrl.length), ...rest),
+    },
+  });
+  return stub;
+}
+
+/** Each voice's audio carries its name, so a written file tells which voice made it. */
+const audioOfVoice = (request: TtsSynthesizeRequest) =>
+  new TextEncoder().encode(`${request.voice.name}:${request.input.text.length}`);
+const fileText = (name: string) => new TextDecoder().decode(fakes.tempFiles.files.get(name));
+
+const post = (extra: DocData = {}): DocData => ({
+  id: 7,
+  Title: 'Deep Work',
+  By: 'Cal',
+  Category: 'Productivity',
+  SvgCover: '/c/deep.svg',
+  Cover: '/c/deep.png',
+  ATEXT: 'Focus is rare. Focus is valuable.',
+  ...extra,
+});
+
+async function open(
+  doc: DocData,
+  seeded: DocData | null = doc,
+): Promise<{ h: Harness; player: FakeAudioPlayer }> {
+  if (seeded) fakes.db.seed('posts', { p: seeded });
+  const h = await renderStack(<ToastHost />);
+  await h.open(<TTSPage post={doc} />);
+  return { h, player: fakes.audioPlayer.last! };
+}
+
+const playerArea = () => screen.getByTestId('player');
+const voicePicker = () => screen.queryByRole('combobox', { name: 'Voice' });
+async function choose(picker: HTMLElement, option: string) {
+  fireEvent.mouseDown(picker);
+  fireEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+afterEach(async () => {
+  await stub?.stop();
+  stub = undefined;
+});
+
+describe('TTSPage with its own audio', () => {
+  it('plays the looked-up "Audio" with the post as now playing, and never offers voices', async () => {
+    const { player } = await open(post({ Audio: '/seed/audio/sample.mp3' }));
+    expect(player.calls).toEqual(['stop', 'open:/seed/audio/sample.mp3']);
+    expect(player.items[0]).toEqual({
+      id: '/seed/audio/sample.mp3',
+      src: '/seed/audio/sample.mp3',
+      title: 'Deep Work',
+      artist: 'Cal',
+      album: 'Productivity',
+      artworkUrl: '/c/deep.svg',
+    });
+    expect(fakes.db.queries[0]).toMatchObject({ collection: 'posts', where: [['id', 7]] });
+    expect(playerArea()).toHaveAttribute('data-item', '/seed/audio/sample.mp3');
+    expect(voicePicker()).toBeNull();
+    expect(fakes.http.requests).toEqual([]);
+  });
+
+  it('drives the player from its controls and shows position, length and the playing state', async () => {
+    const { player } = await open(post({ Audio: '/a.mp3' }));
+    act(() => player.tick(65, 600));
+    expect(screen.getByRole('timer')).toHaveTextContent('01:05 / 10:00');
+    expect(screen.getByRole('slider', { name: 'Position' })).toHaveAttribute('aria-valuenow', '65');
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+    expect(playerArea()).toHaveAttribute('data-playing', 'false');
+    fireEvent.click(screen.getByRole('button', { name: 'Forward 30 seconds' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back 30 seconds' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
+    expect(player.calls.slice(2)).toEqual(['pause', 'seekBy:30', 'seekBy:-30', 'play', 'stop']);
+    // A position past the reported length still draws a slider inside its range.
+    act(() => player.tick(700, 600));
+    expect(screen.getByRole('slider', { name: 'Position' })).toHaveAttribute(
+      'aria-valuenow',
+      '600',
+    );
+  });
+
+  it('starts at 1x and sets the player speed from the speed picker', async () => {
+    const { player } = await open(post({ Audio: '/a.mp3' }));
+    const picker = screen.getByRole('combobox', { name: 'Speed' });
+    expect(picker).toHaveTextContent('1x');
+    await choose(picker, '1.5x');
+    expect(player.calls).toContain('speed:1.5');
+    expect(screen.getByRole('combobox', { name: 'Speed' })).toHaveTextContent('1.5x');
+  });
+});
+
+describe('TTSPage speaking the text', () => {
+  it('speaks a short text in one request written to /wavenet.mp3 with the "SvgCover" image', async () => {
+    const s = await useStub({ audioFor: audioOfVoice });
+    const { player } = await open(post());
+    await waitFor(() => expect(player.items).toHaveLength(1));
+    expect(s.requests).toHaveLength(1);
+    expect(fakes.tempFiles.writes).toEqual(['/wavenet.mp3']);
+    expect(fileText('/wavenet.mp3')).toBe('en-US-Wavenet-F:33');
+    expect(player.items[0]).toMatchObject({
+      id: '/wavenet.mp3',
+      artworkUrl: '/c/deep.svg',
+      title: 'Deep Work',
+    });
+    expect(player.items[0]!.src).toMatch(/^temp:\/wavenet\.mp3/);
+    expect(voicePicker()).toHaveTextContent('American Female');
+  });
+
+  it('sends the pieces of a long text at once and plays them in order as they arrive', async () => {
+    const s = await useStub({ delayMs: 150, audioFor: audioOfVoice });
+    const sentence = 'This sentence is exactly forty bytes.. ';
+    const { player } = await open(post({ ATEXT: sentence.repeat(300) }));
+    await waitFor(() => expect(player.items).toHaveLength(3), { timeout: 3000 });
+    // All three were in flight together: each started before the first was answered.
+    const firstAnswered = Math.min(...s.requests.map((r) => r.endedAt!));
+    expect(s.requests.every((r) => r.startedAt <= firstAnswered)).toBe(true);
+    expect(player.calls).toEqual([
+      'stop',
+      'open:/wavenet_1.mp3',
+      'add:/wavenet_2.mp3',
+      'add:/wavenet_3.mp3',
+    ]);
+    expect(player.items.map((i) => i.artworkUrl)).toEqual([
+      '/c/deep.png',
+      '/c/deep.png',
+      '/c/deep.png',
+    ]);
+    const texts = s.requests.map((r) => (JSON.parse(r.body) as TtsSynthesizeRequest).input.text);
+    expect(texts.join('')).toBe(sentence.repeat(300));
+    expect(playerArea()).toHaveAttribute('data-item', '/wavenet_1.mp3');
+    act(() => player.finish());
+    expect(playerArea()).toHaveAttribute('data-item', '/wavenet_2.mp3');
+  });
+
+  it('shows a text of three pieces as one reading: summed length, seeks across pieces, Stop then Play from the first', async () => {
+    const sentence = 'This sentence is exactly forty bytes.. ';
+    await useStub({ audioFor: audioOfVoice });
+    const { player } = await open(post({ ATEXT: sentence.repeat(300) }));
+    await waitFor(() => expect(player.items).toHaveLength(3));
+    player.durations.set('/wavenet_1.mp3', 100).set('/wavenet_2.mp3', 90).set('/wavenet_3.mp3', 80);
+    act(() => player.tick(85));
+    expect(screen.getByRole('timer')).toHaveTextContent('01:25 / 04:30');
+    expect(screen.getByRole('slider', { name: 'Position' })).toHaveAttribute('aria-valuemax', '270');
+    fireEvent.click(screen.getByRole('button', { name: 'Forward 30 seconds' }));
+    expect(playerArea()).toHaveAttribute('data-item', '/wavenet_2.mp3');
+    expect(screen.getByRole('timer')).toHaveTextContent('01:55 / 04:30');
+    fireEvent.click(screen.getByRole('button', { name: 'Back 30 seconds' }));
+    expect(playerArea()).toHaveAttribute('data-item', '/wavenet_1.mp3');
+    fireEvent.click(screen.getByRole('button', { name: 'Forward 30 seconds' }));
+    act(() => player.finish());
+    expect(playerArea()).toHaveAttribute('data-item', '/wavenet_3.mp3');
+    fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
+    expect(playerArea()).toHaveAttribute('data-item', '/wavenet_1.mp3');
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00 / 04:30');
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(playerArea()).toHaveAttribute('data-playing', 'true');
+    expect(playerArea()).toHaveAttribute('data-index', '0');
+  });
+
+  it.each([
+    ['a 500', { respond: () => ({ status: 500, body: '{}' }) }],
+    ['an answer that is not JSON', { respond: () => ({ status: 200, body: 'oops' }) }],
+    [
+      'audio that is not text',
+      { respond: () => ({ status: 200, body: '{"audioContent":[1,2]}' }) },
+    ],
+    [
+      'audio that is not base64',
+      { respond: () => ({ status: 200, body: '{"audioContent":"%%%"}' }) },
+    ],
+  ])('after %s plays nothing and says so, with a way to try again', async (_name, options) => {
+    const s = await useStub(options);
+    const { h, player } = await open(post());
+    await waitFor(() => expect(s.requests[0]?.endedAt).toBeDefined());
+    await h.settle();
+    expect(fakes.tempFiles.writes).toEqual([]);
+    expect(player.calls).toEqual(['stop']);
+    expect(screen.queryByLabelText('Loading audio')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('The text could not be spoken.');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
+    expect(voicePicker()).toBeInTheDocument();
+  });
+
+  it('tries the speech again from "Try again" and plays it once the service answers', async () => {
+    let answers = 0;
+    const s = await useStub({
+      respond: () => (answers++ === 0 ? { status: 503, body: '{}' } : undefined),
+    });
+    const { player } = await open(post());
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(player.items).toHaveLength(1));
+    expect(s.requests).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeEnabled();
+  });
+
+  it('when a later piece fails plays the pieces before it, then stops there and says so', async () => {
+    const sentence = 'This sentence is exactly forty bytes.. ';
+    // The pieces arrive in any order: the last one is told by its own closing words.
+    const s = await useStub({
+      audioFor: audioOfVoice,
+      respond: (record) => (record.body.includes('The last words.') ? { status: 500, body: '{}' } : undefined),
+    });
+    const { h, player } = await open(post({ ATEXT: `${sentence.repeat(300)}The last words.` }));
+    await waitFor(() => expect(s.requests.every((r) => r.endedAt !== undefined)).toBe(true));
+    await h.settle();
+    expect(player.calls).toEqual(['stop', 'open:/wavenet_1.mp3', 'add:/wavenet_2.mp3']);
+    // Nothing to say while the pieces that exist still play.
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => player.finish());
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => player.finish());
+    expect(screen.getByRole('alert')).toHaveTextContent('The rest of the text could not be spoken.');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
+    expect(screen.getByRole('timer')).toHaveTextContent('02:00 / 02:00');
+  });
+
+  it(
+    'after a voice change mid-synthesis ends with only the new voice’s files',
+    { timeout: 10_000 },
+    async () => {
+      const s = await useStub({ delayMs: 2000, audioFor: audioOfVoice });
+      const long = 'Word after word. '.repeat(400);
+      const { player } = await open(post({ ATEXT: long }));
+      await waitFor(() => expect(s.requests).toHaveLength(2));
+      await choose(voicePicker()!, 'Indian Female');
+      expect(await screen.findByText('Chaning Voice, wait a moment...')).toBeInTheDocument();
+      await waitFor(() => expect(player.items).toHaveLength(2), { timeout: 6000 });
+      expect(fakes.tempFiles.writes).toEqual(['/wavenet_1.mp3', '/wavenet_2.mp3']);
+      expect(
+        [fileText('/wavenet_1.mp3'), fileText('/wavenet_2.mp3')].map((t) => t.split(':')[0]),
+      ).toEqual(['en-IN-Wavenet-D', 'en-IN-Wavenet-D']);
+      expect(player.calls.filter((c) => c.startsWith('open') || c.startsWith('add'))).toEqual([
+        'open:/wavenet_1.mp3',
+        'add:/wavenet_2.mp3',
+      ]);
+      expect(await getVoice()).toEqual(['en-IN-Wavenet-D', 'Female', 'en-IN']);
+      // The first voice's requests were given up before their answers came.
+      expect(s.requests[0]!.endedAt! - s.requests[0]!.startedAt).toBeLessThan(2000);
+      const voiceOf = (body: string) => (JSON.parse(body) as TtsSynthesizeRequest).voice.name;
+      expect(s.requests.map((r) => voiceOf(r.body))).toEqual([
+        'en-US-Wavenet-F',
+        'en-US-Wavenet-F',
+        'en-IN-Wavenet-D',
+        'en-IN-Wavenet-D',
+      ]);
+    },
+  );
+
+  it('does nothing when the voice already selected is chosen again', async () => {
+    await addVoice('en-IN', 'Male', 'en-IN-Wavenet-C');
+    const s = await useStub();
+    const { player } = await open(post());
+    await waitFor(() => expect(player.items).toHaveLength(1));
+    expect(voicePicker()).toHaveTextContent('Indian Male');
+    expect(JSON.parse(s.requests[0]!.body)).toMatchObject({
+      voice: { name: 'en-IN-Wavenet-C', languageCode: 'en-IN' },
+    });
+    await choose(voicePicker()!, 'Indian Male');
+    expect(s.requests).toHaveLength(1);
+    expect(screen.queryByText('Chaning Voice, wait a moment...')).toBeNull();
+  });
+
+  it('falls back to the first voice, showing the hint, when the stored voice is short', async () => {
+    await fakes.keyValueStore.set('voice', JSON.stringify(['en-IN-Wavenet-C']));
+    fakes.http.handler = () => ({ status: 200, body: { audioContent: 'AAAA' } });
+    const { player } = await open(post());
+    await waitFor(() => expect(player.items).toHaveLength(1));
+    expect(voicePicker()).toHaveTextContent('Select Voice');
+    expect(fakes.http.requests[0]!.body).toMatchObject({
+      voice: { name: 'en-US-Wavenet-F', languageCode: 'en-US' },
+    });
+  });
+});
+
+describe('TTSPage guards and leaving', () => {
+  it.each([
+    ['no "ATEXT" and no "Audio"', post({ ATEXT: undefined }), post({ ATEXT: undefined }), 'This post has nothing to listen to.'],
+    ['an "id" no post has', post(), null, 'This post could not be loaded.'],
+    ['an empty map', {}, null, 'This post has nothing to listen to.'],
+  ])('with %s requests and plays nothing, and says so', async (_name, doc, seeded, message) => {
+    const { h, player } = await open(doc, seeded);
+    await h.settle();
+    expect(fakes.http.requests).toEqual([]);
+    expect(player.items).toEqual([]);
+    expect(screen.queryByLabelText('Loading audio')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+  });
+
+  it('shows a failed lookup with "Try again", which looks the post up again', async () => {
+    fakes.db.failNext.push(new Error('unavailable'));
+    fakes.http.handler = () => ({ status: 200, body: { audioContent: 'AAAA' } });
+    const { h, player } = await open(post());
+    await h.settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('This post could not be loaded.');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(player.items).toHaveLength(1));
+    expect(fakes.db.queries).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows audio that cannot be played with "Try again", which opens it again', async () => {
+    const { player } = await open(post({ Audio: '/broken.mp3' }));
+    act(() => player.fail());
+    expect(screen.getByRole('alert')).toHaveTextContent('The audio could not be played.');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(player.calls.filter((c) => c === 'open:/broken.mp3')).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('without an "id" speaks the map it was given instead of looking up every post', async () => {
+    fakes.http.handler = () => ({ status: 200, body: { audioContent: 'AAAA' } });
+    fakes.db.seed('posts', { other: { id: 1, Audio: '/other.mp3' } });
+    const { player } = await open(post({ id: undefined }), null);
+    await waitFor(() => expect(player.items).toHaveLength(1));
+    expect(fakes.db.queries).toEqual([]);
+    expect(player.items[0]!.id).toBe('/wavenet.mp3');
+  });
+
+  it('leaving while it plays releases the player and frees the written files', async () => {
+    fakes.http.handler = () => ({ status: 200, body: { audioContent: 'AAAA' } });
+    const { h, player } = await open(post());
+    await waitFor(() => expect(player.items).toHaveLength(1));
+    await h.back();
+    expect(player.calls.at(-1)).toBe('release');
+    expect(player.getState().playing).toBe(false);
+    expect(fakes.tempFiles.removed).toEqual(['/wavenet.mp3']);
+  });
+
+  it('leaving mid-synthesis gives up the requests and writes or opens nothing', async () => {
+    const s = await useStub({ delayMs: 300 });
+    const { h, player } = await open(post());
+    await waitFor(() => expect(s.requests).toHaveLength(1));
+    await h.back();
+    await waitFor(() => expect(s.requests[0]!.endedAt).toBeDefined());
+    await new Promise((done) => setTimeout(done, 400));
+    expect(fakes.tempFiles.writes).toEqual([]);
+    expect(player.calls).toEqual(['stop', 'release']);
+  });
+});
+
+describe('listening helpers', () => {
+  it.each([
+    [0, '00:00'],
+    [7.9, '00:07'],
+    [65, '01:05'],
+    [187, '03:07'],
+    [765, '12:45'],
+    [3725, '62:05'],
+    [Number.NaN, '00:00'],
+  ])('clock(%d) reads %s', (seconds, text) => {
+    expect(clock(seconds)).toBe(text);
+  });
+
+  it.each([
+    [1, ['/wavenet.mp3']],
+    [2, ['/wavenet_1.mp3', '/wavenet_2.mp3']],
+    [4, ['/wavenet_1.mp3', '/wavenet_2.mp3', '/wavenet_3.mp3', '/wavenet_4.mp3']],
+  ])('a text in %i pieces is written to %j', (count, names) => {
+    expect(speechFileNames(count)).toEqual(names);
+  });
+});

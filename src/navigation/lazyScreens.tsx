@@ -1,0 +1,99 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+// The screens that open later load apart from the home shell, so its first covers wait only for
+// the code they need. Each loads when first opened, or before that through preloadScreens().
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Fetches the screen's code; resolves once it can render without a spinner. */
+  preload(): Promise<void>;
+}
+
+const spinner = (
+  <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+    <CircularProgress aria-label="Loading" />
+  </div>
+);
+
+/** A screen whose code is fetched when it is first shown (a spinner meanwhile). */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = spinner,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined; // the next opening tries again
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const deferred = () => lazy(() => fetchCode().then((component) => ({ default: component })));
+
+  function Screen(props: P) {
+    // Chosen once per mount: switching from the deferred to the loaded type would remount the screen.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? (deferred() as unknown as ComponentType<P>));
+    return <Suspense fallback={fallback}>{createElement(Shown, props)}</Suspense>;
+  }
+  return Object.assign(Screen, { preload: () => fetchCode().then(() => undefined) });
+}
+
+export const BookDetail = lazyScreen(() => import('../post/BookDetail').then((m) => m.BookDetail));
+export const Summary = lazyScreen(() => import('../reader/Summary').then((m) => m.Summary));
+export const TTSPage = lazyScreen(() => import('../listening/TTSPage').then((m) => m.TTSPage));
+export const TrendPage = lazyScreen(() => import('../news/TrendPage').then((m) => m.TrendPage));
+export const ReadMore = lazyScreen(() => import('../reader/ReadMore').then((m) => m.ReadMore));
+export const AllBooks = lazyScreen(() => import('../lists/AllBooks').then((m) => m.AllBooks));
+export const Category = lazyScreen(() => import('../lists/CatPosts').then((m) => m.Category));
+export const BSlist = lazyScreen(() => import('../lists/SeriesList').then((m) => m.BSlist));
+export const Profile = lazyScreen(() => import('../account/Profile').then((m) => m.Profile));
+export const Contact = lazyScreen(() => import('../account/Contact').then((m) => m.Contact));
+export const Privacy = lazyScreen(() => import('../account/Privacy').then((m) => m.Privacy));
+export const CourseDetail = lazyScreen(() => import('../courses/CourseDetail').then((m) => m.CourseDetail));
+export const ComingSoon = lazyScreen(() => import('../courses/ComingSoon').then((m) => m.ComingSoon));
+
+// Parts of the home shell that show only on a tap: nothing in their place until their code is in.
+export const MainDrawer = lazyScreen(() => import('../shell/MainDrawer').then((m) => m.MainDrawer), null);
+export const NotifyDrawer = lazyScreen(() => import('../shell/NotifyDrawer').then((m) => m.NotifyDrawer), null);
+export const ZoomablePicture = lazyScreen(() => import('../news/ZoomablePicture').then((m) => m.ZoomablePicture));
+const LoadedTooltip = lazy(() => import('@mui/material/Tooltip'));
+/** The shell's hover hint; its child shows alone until the hint's code is in. */
+export function HintTooltip({ title, children }: { title: string; children: React.ReactElement }) {
+  return (
+    <Suspense fallback={children}>
+      <LoadedTooltip title={title}>{children}</LoadedTooltip>
+    </Suspense>
+  );
+}
+
+const laterScreens = [
+  MainDrawer,
+  NotifyDrawer,
+  BookDetail,
+  Summary,
+  TTSPage,
+  TrendPage,
+  ReadMore,
+  AllBooks,
+  Category,
+  BSlist,
+  Profile,
+  Contact,
+  Privacy,
+  CourseDetail,
+  ComingSoon,
+  ZoomablePicture,
+];
+
+/** Fetches every later screen's code, one after another, so none competes with what is on screen. */
+export async function preloadScreens(): Promise<void> {
+  for (const screen of laterScreens) {
+    await screen.preload().catch((error: unknown) => console.debug('screen preload failed', error));
+  }
+  await import('@mui/material/Tooltip').catch(() => {});
+}

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Navigator } from '../navigation/Navigator';
+import { ModelRegistry, ModelsProvider } from '../models/ModelRegistry';
+import { NewsModel } from './NewsModel';
+import { BookModel } from '../models/BookModel';
+import { MainModel } from '../models/MainModel';
+import { PostService } from '../posts/PostService';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { useRecoveryTriggers } from '../ui/recovery';
+import { News } from './News';
+import { newsCardText, newsImages } from './newsCard';
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+describe('news card fallbacks', () => {
+  it.each([
+    ['no Images', {}, []],
+    ['empty Images', { Images: [] }, []],
+    ['Images not a list', { Images: '/seed/news/a.svg' }, []],
+    [
+      'unsafe addresses dropped',
+      {
+        Images: [
+          'javascript:alert(1)',
+          'data:image/png;base64,AA',
+          'https://example.com/a.jpg',
+          '/seed/news/b.svg',
+          7,
+        ],
+      },
+      ['https://example.com/a.jpg', '/seed/news/b.svg'],
+    ],
+  ])('%s', (_label, data, images) => expect(newsImages(data)).toEqual(images));
+
+  it.each([
+    [
+      { Title: 'Markets calm', Date: '21 Dec 2026', Time: '3 mins' },
+      'Markets calm.',
+      'On 21 Dec 2026',
+      'Read-Time: 3 mins',
+    ],
+    [{}, '', 'On Today', 'Read-Time: '],
+    [{ Title: null, Date: null }, '', 'On Today', 'Read-Time: '],
+    // Wrong-typed values read as absent: no "[object Object]", no "NaN".
+    [{ Title: { a: 1 }, Date: { seconds: 1 }, Time: NaN }, '', 'On Today', 'Read-Time: '],
+    [{ Title: ['x'], Date: ['12 Dec'], Time: 3 }, '', 'On Today', 'Read-Time: 3'],
+  ])('%j shows %j, %j, %j', (data, headline, date, readTime) => {
+    expect(newsCardText(data)).toEqual({ headline, date, readTime });
+  });
+});
+
+function RecoveryTriggers() {
+  useRecoveryTriggers();
+  return null;
+}
+
+function renderNews() {
+  const registry = new ModelRegistry([NewsModel, BookModel, MainModel, PostService]);
+  render(
+    <ModelsProvider registry={registry}>
+      <RecoveryTriggers />
+      <Navigator home={<News />} observers={[]} />
+    </ModelsProvider>,
+  );
+  return registry;
+}
+
+describe('news list', () => {
+  it('loads the 20 newest once per start, logs it, and opens a card with its data', async () => {
+    fakes.db.seed(
+      'Trends',
+      Object.fromEntries(
+        Array.from({ length: 25 }, (_, i) => [
+          `t${i}`,
+          { ID: i, Title: `News ${i}`, Images: ['/seed/news/a.svg', '/seed/news/b.svg'] },
+        ]),
+      ),
+    );
+    renderNews();
+    await act(async () => {});
+    const cards = screen.getAllByRole('article');
+    expect(cards).toHaveLength(20);
+    expect(within(cards[0]!).getByText('News 24.')).toBeInTheDocument();
+    expect(fakes.db.queries).toEqual([
+      { collection: 'Trends', orderBy: { field: 'ID', direction: 'desc' }, limit: 20 },
+    ]);
+    await act(async () => fireEvent.click(within(cards[0]!).getByText('News 24.')));
+    expect(fakes.analytics.events.map((e) => e.name)).toEqual(['News_Read', 'News_Opened']);
+    expect(fakes.analytics.events[1]?.params).toEqual({ title: 'News 24' });
+    expect(fakes.db.queries).toHaveLength(1);
+  });
+
+  it('zooms the tapped picture, and the stand-in picture zooms nothing', async () => {
+    fakes.db.seed('Trends', {
+      a: { ID: 2, Title: 'With', Images: ['/seed/news/one.svg', '/seed/news/two.svg'] },
+      b: { ID: 1, Title: 'Without' },
+    });
+    renderNews();
+    await act(async () => {});
+    const [withPics, withoutPics] = screen.getAllByRole('article');
+    expect(within(withoutPics!).queryByRole('button', { name: 'Zoom picture' })).toBeNull();
+    expect(withoutPics!.querySelector('img')?.getAttribute('src')).toBe('/assets/bg_tts.jpg');
+    await act(async () =>
+      fireEvent.click(within(withPics!).getAllByRole('button', { name: 'Zoom picture' })[1]!),
+    );
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/seed/news/two.svg');
+  });
+
+  it('says the news could not be loaded when the first load fails, and "Try again" loads it', async () => {
+    fakes.db.failNext.push(new Error('offline'));
+    renderNews();
+    await act(async () => {});
+    expect(screen.queryByLabelText('Loading news')).toBeNull();
+    expect(screen.getByText("Couldn't load the news.")).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('loads again by itself when the connection comes back', async () => {
+    fakes.db.failNext.push(new Error('offline'));
+    renderNews();
+    await act(async () => {});
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+    await act(async () => fakes.connectivity.emitStatus(true));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+});

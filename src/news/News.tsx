@@ -1,0 +1,173 @@
+import { LoadFailed } from '../ui/LoadFailed';
+import { useRetryOnRecovery } from '../ui/recovery';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import Paper from '@mui/material/Paper';
+import { useState } from 'react';
+import { AutoSizeText } from '../ui/AutoSizeText';
+import { allColorsNamed } from '../theme/appColors';
+import { argbToCss } from '../theme/color';
+import { mainbgColor } from '../theme/palette';
+import { useOnMount } from '../ui/useOnMount';
+import { useViewport } from '../ui/useViewport';
+import { useBackLayer, useNavigator } from '../navigation/Navigator';
+import { useModel, useWatchedModel } from '../models/ModelRegistry';
+import { NewsModel } from './NewsModel';
+import type { Doc } from '../platform/db';
+import { AnalyticsService } from '../analytics/AnalyticsService';
+import { NEWS_FALLBACK_PICTURE, newsCardText, newsImages } from './newsCard';
+import { TrendPage, ZoomablePicture } from '../navigation/lazyScreens';
+import './news.css';
+
+let _analyticsService: AnalyticsService | undefined;
+const analytics = () => (_analyticsService ??= new AnalyticsService());
+
+const green = argbToCss(allColorsNamed.green);
+
+function Picture({ src, onTap }: { src: string; onTap?: () => void }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div
+      className="news-slide"
+      onClick={onTap}
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? 'Zoom picture' : undefined}
+    >
+      {!loaded && (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={40} sx={{ color: green }} />
+        </div>
+      )}
+      <img
+        src={src}
+        alt=""
+        loading="lazy"
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+      />
+    </div>
+  );
+}
+
+/** A swipe-by-hand carousel with white page dots; it scrolls without turning the home pager. */
+function Carousel({
+  images,
+  height,
+  onZoom,
+}: {
+  images: string[];
+  height: number;
+  onZoom: (src: string) => void;
+}) {
+  const [page, setPage] = useState(0);
+  const pages = images.length ? images : [NEWS_FALLBACK_PICTURE];
+  return (
+    <div style={{ position: 'relative', height }}>
+      <div
+        className="news-carousel"
+        role="group"
+        aria-label="Pictures"
+        tabIndex={0}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          setPage(Math.round(el.scrollLeft / (el.clientWidth || 1)));
+        }}
+      >
+        {pages.map((src, i) => (
+          // No address to zoom for the stand-in picture.
+          <Picture
+            key={`${i}-${src}`}
+            src={src}
+            onTap={images.length ? () => onZoom(src) : undefined}
+          />
+        ))}
+      </div>
+      <div className="news-dots" aria-hidden>
+        {pages.map((_, i) => (
+          <span key={i} className={i === page ? 'on' : undefined} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function NewsCard({ doc, onZoom }: { doc: Doc; onZoom: (src: string) => void }) {
+  const { width, height } = useViewport();
+  const navigator = useNavigator();
+  const { headline, date, readTime } = newsCardText(doc.data);
+  const open = () => {
+    const title = doc.data['Title'];
+    void analytics().newsOpened(typeof title === 'string' ? title : '');
+    navigator.push(<TrendPage trend={doc.data} />);
+  };
+  return (
+    <Paper
+      elevation={1}
+      sx={{ backgroundColor: argbToCss(mainbgColor), marginBottom: '12px' }}
+      component="article"
+    >
+      <Carousel images={newsImages(doc.data)} height={height / 3.5} onZoom={onZoom} />
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={(e) => e.key === 'Enter' && open()}
+        style={{ padding: '8px 10px 12px', cursor: 'pointer' }}
+      >
+        <div style={{ width: width / 1.2 }}>
+          <AutoSizeText
+            as="h2"
+            fontSize={20}
+            minFontSize={17}
+            maxLines={3}
+            style={{ fontWeight: 700, margin: 0 }}
+          >
+            {headline}
+          </AutoSizeText>
+        </div>
+        <div style={{ display: 'flex', gap: 20, marginTop: 6, color: 'rgba(0,0,0,0.6)' }}>
+          <span>{date}</span>
+          <span>{readTime}</span>
+        </div>
+      </div>
+    </Paper>
+  );
+}
+
+function ZoomDialog({ src, onClose }: { src: string | null; onClose: () => void }) {
+  useBackLayer(src !== null, onClose);
+  return (
+    <Dialog open={src !== null} onClose={onClose} fullWidth maxWidth="md" aria-label="Picture">
+      {src && <ZoomablePicture src={src} />}
+    </Dialog>
+  );
+}
+
+/** Page 0 of the home pager: the newest news as cards. */
+export function News() {
+  useWatchedModel(NewsModel);
+  const model = useModel(NewsModel);
+  const [zoomed, setZoomed] = useState<string | null>(null);
+  useOnMount(() => {
+    void model.getNews();
+    void analytics().newsRead();
+  });
+  const docs = model.newsDocs;
+  const failed = docs === undefined && model.status === 'failed';
+  const retry = () => void model.getNews();
+  useRetryOnRecovery(failed, retry);
+  return (
+    <div style={{ background: argbToCss(mainbgColor), minHeight: '100%' }}>
+      {failed ? (
+        <LoadFailed what="the news" onRetry={retry} style={{ minHeight: 200 }} />
+      ) : docs === undefined ? (
+        <div style={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 200 }}>
+          <CircularProgress size={50} sx={{ color: green }} aria-label="Loading news" />
+        </div>
+      ) : (
+        docs.map((doc) => <NewsCard key={doc.id} doc={doc} onZoom={setZoomed} />)
+      )}
+      <ZoomDialog src={zoomed} onClose={() => setZoomed(null)} />
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { inject } from 'vitest';
+import { connectRealDb } from '../platform/emulatorBackend';
+import type { NewsModel as Model } from './NewsModel';
+
+// Written around the rules with the emulator's admin token, removed afterwards.
+const extra = Array.from({ length: 15 }, (_, i) => ({ id: `extra-news-${i}`, ID: 1000 + i }));
+
+async function admin(method: string, path: string, body?: unknown) {
+  const { firestoreHost, projectId } = (
+    inject as unknown as (k: string) => { firestoreHost: string; projectId: string }
+  )('integration');
+  const response = await fetch(
+    `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${path}`,
+    {
+      method,
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    },
+  );
+  if (!response.ok) throw new Error(`emulator ${method} ${path}: ${response.status}`);
+}
+
+let NewsModel: typeof Model;
+let findNewsItem: typeof import('./newsItem').findNewsItem;
+
+beforeAll(async () => {
+  await connectRealDb();
+  ({ NewsModel } = await import('./NewsModel'));
+  ({ findNewsItem } = await import('./newsItem'));
+  await Promise.all(
+    extra.map((d) =>
+      admin('PATCH', `Trends/${d.id}`, {
+        fields: { ID: { integerValue: String(d.ID) }, Title: { stringValue: `Extra ${d.ID}` } },
+      }),
+    ),
+  );
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterAll(async () => {
+  await Promise.all(extra.map((d) => admin('DELETE', `Trends/${d.id}`)));
+  vi.unstubAllEnvs();
+});
+
+describe('news against the database', () => {
+  it('loads the 20 highest "ID"s, highest first, and keeps them when a later load is refused', async () => {
+    const model = new NewsModel();
+    await model.getNews();
+    const ids = model.newsDocs?.map((d) => d.data['ID']);
+    expect(ids).toEqual([...Array.from({ length: 15 }, (_, i) => 1014 - i), 10, 9, 8, 7, 6]);
+    const before = model.newsDocs;
+    const { platform } = await import('../platform');
+    await platform.auth.signOut();
+    try {
+      await model.getNews();
+      expect(model.newsDocs).toBe(before);
+    } finally {
+      await connectRealDb();
+    }
+  });
+
+  it.each([
+    [3, 'A factory learns to listen to its machines'],
+    ['3', 'A factory learns to listen to its machines'],
+    ['3.5', undefined],
+    [undefined, undefined],
+    [777, undefined],
+  ])('a push naming %j finds %j', async (id, title) => {
+    expect((await findNewsItem(id))?.['Title']).toBe(title);
+  });
+});

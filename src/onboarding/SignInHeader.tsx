@@ -1,0 +1,52 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { AutoSizeText } from '../ui/AutoSizeText';
+import { deviceSize, MainModel } from '../models/MainModel';
+import { useModel } from '../models/ModelRegistry';
+import { useRestartApp } from '../app/RestartWidget';
+import { signInToSharedAccount } from './signIn';
+
+/** "Hello" over "There!", sized from the screen's height. */
+export function AuthHeader({ height }: { height: number }) {
+  deviceSize.deviceHeigth = height;
+  const fontSize = height / 11;
+  const text = { fontFamily: 'RoboBold', fontWeight: 700, fontSize, color: '#000' } as const;
+  return (
+    <header style={{ position: 'relative', paddingLeft: 25, paddingRight: 25 }}>
+      <div style={{ position: 'absolute', top: height * 0.08, left: 25, right: 25 }}>
+        <AutoSizeText fontSize={fontSize} minFontSize={12} as="h1" style={{ ...text, margin: 0 }}>
+          Hello
+        </AutoSizeText>
+      </div>
+      <p style={{ ...text, margin: 0, paddingTop: height * 0.17, paddingBottom: height * 0.02, lineHeight: 1.2 }}>
+        There!
+      </p>
+    </header>
+  );
+}
+
+/** The "Continue" button: signs in to the shared account. */
+export function GoogleBtnUI() {
+  const mainModel = useModel(MainModel);
+  const restartApp = useRestartApp();
+  return (
+    <div style={{ margin: '20px 25px 0' }}>
+      <ButtonBase
+        onClick={() => void signInToSharedAccount(mainModel, restartApp)}
+        sx={{ width: '100%', backgroundColor: '#000', borderRadius: '100px', padding: '10px' }}
+      >
+        <span
+          style={{
+            color: '#fff',
+            fontSize: 20,
+            fontWeight: 700,
+            letterSpacing: 1.2,
+            fontFamily: 'RoboBold',
+            lineHeight: 1.5,
+          }}
+        >
+          Continue
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}

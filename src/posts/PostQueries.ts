@@ -1,0 +1,14 @@
+import { platform } from '../platform';
+import type { Doc } from '../platform/db';
+
+/** Fetches the six newest book summaries. */
+export class PostServe {
+  getPosts(): Promise<Doc[]> {
+    return platform.db.getDocs({
+      collection: 'posts',
+      where: [['Type', 'Book']],
+      orderBy: { field: 'id', direction: 'desc' },
+      limit: 6,
+    });
+  }
+}

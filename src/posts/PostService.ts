@@ -1,0 +1,220 @@
+import { platform } from '../platform';
+import type { Doc, DocData, QuerySpec } from '../platform/db';
+import { hasReadableId, readableDocs } from '../models/values';
+import { ChangeNotifier } from '../models/ChangeNotifier';
+import type { LoadStatus } from '../models/loadStatus';
+
+/** A live query: call it to start listening; it returns the unsubscribe. */
+export type LiveQuery = (onNext: (docs: Doc[]) => void, onError?: (error: unknown) => void) => () => void;
+
+const POSTS = 'posts';
+
+/** The feed lists the service keeps. */
+export type FeedList = 'latest' | 'bs' | 'cases' | 'mag';
+
+const readablePosts = (docs: Doc[]) => readableDocs(docs, POSTS, hasReadableId('id'));
+
+const latestOfType = (type: string | undefined): QuerySpec => ({
+  collection: POSTS,
+  where: [['Type', type]],
+  orderBy: { field: 'id', direction: 'desc' },
+  limit: 6,
+});
+const LATEST: QuerySpec = { collection: POSTS, orderBy: { field: 'id', direction: 'desc' }, limit: 6 };
+const FEED_LISTS = [LATEST, latestOfType('BS'), latestOfType('Case'), latestOfType('HBR')];
+// An early answer older than this is not handed to a later start; it reads afresh.
+const EARLY_ANSWER_MS = 15_000;
+
+/**
+ * The posts data service: the feed lists, the daily pick and the post on screen, each filled by
+ * one query and followed by one notification. A failed load keeps the previous value and marks
+ * its status failed (notifying), so a screen with nothing to show yet can offer a new try.
+ */
+export class PostService extends ChangeNotifier {
+  dailyPost: DocData | undefined;
+  latestDocs: Doc[] = [];
+  dailyPostId: number | undefined;
+  currentPost: DocData | undefined;
+  bsDocs: Doc[] | undefined;
+  caseDocs: Doc[] | undefined;
+  magDocs: Doc[] | undefined;
+  /** Where each feed list's newest load stands; absent before the first. */
+  readonly listStatus: Partial<Record<FeedList, LoadStatus>> = {};
+  /** The daily post's newest load: failed, or no post under the id nor post 0. */
+  dailyStatus: LoadStatus | undefined;
+  /** The newest post lookup, by the title it asked for. */
+  postStatus: { title: string | undefined; status: LoadStatus } | undefined;
+
+  // Only the newest call of each may store its answer: a slow answer for an earlier title
+  // must not fill the screen of a later one.
+  private postCall = 0;
+  private dailyCall = 0;
+  private postsInFlight = new Map<string, Promise<Doc[]>>();
+  private earlyAnswers = new Map<string, { docs: Promise<Doc[]>; at: number }>();
+
+  /**
+   * Sends the home start's four list queries now, before the shell's code has run; the first
+   * load of each list then takes its answer instead of reading again.
+   */
+  startFeedLoads(): void {
+    for (const spec of FEED_LISTS) {
+      const docs = platform.db.getDocs(spec);
+      docs.catch(() => {}); // reported by the load that takes it
+      this.earlyAnswers.set(JSON.stringify(spec), { docs, at: Date.now() });
+    }
+  }
+
+  private read(spec: QuerySpec): Promise<Doc[]> {
+    const key = JSON.stringify(spec);
+    const early = this.earlyAnswers.get(key);
+    this.earlyAnswers.delete(key);
+    if (early && Date.now() - early.at < EARLY_ANSWER_MS) return early.docs;
+    return platform.db.getDocs(spec);
+  }
+
+  private async load(list: FeedList, spec: QuerySpec, store: (docs: Doc[]) => void): Promise<void> {
+    const retrying = this.listStatus[list] === 'failed';
+    this.listStatus[list] = 'loading';
+    // After a failure the row shows its message: a new try must bring the spinners back.
+    if (retrying) this.notifyListeners();
+    try {
+      const docs = await this.read(spec);
+      store(readablePosts(docs));
+      this.listStatus[list] = 'loaded';
+      this.notifyListeners();
+    } catch (error) {
+      console.debug('PostService: load failed', spec.collection, error);
+      this.listStatus[list] = 'failed';
+      this.notifyListeners();
+    }
+  }
+
+  /** Loads one feed list again (a row's "Try again"). */
+  reloadList(list: FeedList): Promise<void> {
+    switch (list) {
+      case 'latest':
+        return this.getLatest();
+      case 'bs':
+        return this.getBS();
+      case 'cases':
+        return this.getCases();
+      case 'mag':
+        return this.getmag();
+    }
+  }
+
+  getLatest(): Promise<void> {
+    return this.load('latest', LATEST, (docs) => {
+      this.latestDocs = docs;
+    });
+  }
+
+  getBS(): Promise<void> {
+    return this.load('bs', latestOfType('BS'), (docs) => {
+      this.bsDocs = docs;
+    });
+  }
+
+  getCases(): Promise<void> {
+    return this.load('cases', latestOfType('Case'), (docs) => {
+      this.caseDocs = docs;
+    });
+  }
+
+  getmag(): Promise<void> {
+    return this.load('mag', latestOfType('HBR'), (docs) => {
+      this.magDocs = docs;
+    });
+  }
+
+  /** Clears the post on screen, then loads the first post with this title. */
+  async getPost(title: string | undefined): Promise<void> {
+    const call = ++this.postCall;
+    this.currentPost = undefined;
+    this.postStatus = { title, status: 'loading' };
+    const key = title ?? '\u0000untitled';
+    // A card tap and the detail screen it opens ask for the same title at once: one read.
+    let pending = this.postsInFlight.get(key);
+    if (!pending) {
+      pending = platform.db.getDocs({ collection: POSTS, where: [['Title', title]], limit: 1 });
+      this.postsInFlight.set(key, pending);
+      const clear = () => {
+        if (this.postsInFlight.get(key) === pending) this.postsInFlight.delete(key);
+      };
+      pending.then(clear, clear);
+    }
+    try {
+      const docs = await pending;
+      const first = docs[0];
+      if (call !== this.postCall) return;
+      if (!first) {
+        // A stale push or link: say so rather than spin.
+        this.postStatus = { title, status: 'notFound' };
+        this.notifyListeners();
+        return;
+      }
+      this.currentPost = first.data;
+      this.postStatus = { title, status: 'loaded' };
+      this.notifyListeners();
+    } catch (error) {
+      console.debug('PostService: getPost failed', error);
+      if (call !== this.postCall) return;
+      this.postStatus = { title, status: 'failed' };
+      this.notifyListeners();
+    }
+  }
+
+  /** Loads the post numbered dailyPostId, or post 0 when none has that number. */
+  async dailyPostPick(): Promise<void> {
+    const id = this.dailyPostId;
+    // Until the rotation hands over an id there is nothing to pick; the banner spins meanwhile.
+    if (id === undefined) return;
+    const call = ++this.dailyCall;
+    const retrying = this.dailyStatus === 'failed' || this.dailyStatus === 'notFound';
+    this.dailyStatus = 'loading';
+    if (retrying) this.notifyListeners();
+    const postNumbered = (n: number) =>
+      platform.db.getDocs({ collection: POSTS, where: [['id', n]], limit: 1 });
+    try {
+      // Post 0 is read only when the pick has no post: one document per start, not two.
+      const picked = await postNumbered(id);
+      const first = picked[0] ?? (id === 0 ? undefined : (await postNumbered(0))[0]);
+      if (call !== this.dailyCall) return;
+      this.dailyStatus = first ? 'loaded' : 'notFound';
+      if (first) this.dailyPost = first.data;
+      this.notifyListeners();
+    } catch (error) {
+      console.debug('PostService: dailyPostPick failed', error);
+      if (call !== this.dailyCall) return;
+      this.dailyStatus = 'failed';
+      this.notifyListeners();
+    }
+  }
+
+  setDailyPostId(id: number): void {
+    console.debug('daily post id', id);
+    this.dailyPostId = id;
+    this.notifyListeners();
+  }
+
+  /** Business stories of one series, oldest first, live. */
+  getBSType(seriesId: number | undefined): LiveQuery {
+    return this.live({
+      collection: POSTS,
+      where: [
+        ['Type', 'BS'],
+        ['SeriesId', seriesId],
+      ],
+      orderBy: { field: 'id', direction: 'asc' },
+    });
+  }
+
+  /** The posts of one category, oldest first, live. */
+  getCategory(name: string | undefined): LiveQuery {
+    return this.live({ collection: POSTS, where: [['Category', name]], orderBy: { field: 'id', direction: 'asc' } });
+  }
+
+  private live(spec: QuerySpec): LiveQuery {
+    return (onNext, onError) => platform.db.listen(spec, (docs) => onNext(readablePosts(docs)), onError);
+  }
+}

@@ -1,0 +1,214 @@
+import { faBell } from '@fortawesome/free-regular-svg-icons/faBell';
+import { faFileAlt } from '@fortawesome/free-regular-svg-icons/faFileAlt';
+import { faHashtag } from '@fortawesome/free-solid-svg-icons/faHashtag';
+import { faUserGraduate } from '@fortawesome/free-solid-svg-icons/faUserGraduate';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { SingUp } from '../onboarding/SignUp';
+import { useShowDialog } from '../ui/DialogHost';
+import {
+  autoFeedbackPrompt,
+  autoInstaPrompt,
+  autoRatePrompt,
+  createPromptCounters,
+} from './prompts/prompts';
+import { ExitDialog, NoConnectionDialog } from './shellDialogs';
+import { makeDailyPickFeed } from '../feed/dailyPickRotation';
+import { isFirstTime } from './pushNotifications';
+import { checkForUpdate } from './checkForUpdate';
+import { HintTooltip, MainDrawer, NotifyDrawer } from '../navigation/lazyScreens';
+import { allColorsNamed } from '../theme/appColors';
+import { argbToCss } from '../theme/color';
+import { mainbgColor } from '../theme/palette';
+import { useToastsAbove } from '../ui/showMyToast';
+import { changeStatusBar } from '../theme/statusBar';
+import { useOnMount } from '../ui/useOnMount';
+import { useViewport } from '../ui/useViewport';
+import { useIsTopRoute, useNavigator, useOnWillPop } from '../navigation/Navigator';
+import { deviceSize, MainModel } from '../models/MainModel';
+import { useModel, useWatchedModel } from '../models/ModelRegistry';
+import { NotifyModel } from '../models/NotifyModel';
+import { PostService } from '../posts/PostService';
+import { platform } from '../platform';
+import { ShellContextProvider, type ShellContext } from './shellContext';
+import { initSettings } from '../app/startup';
+import { appGlobals } from './tabIndex';
+import { Home } from '../feed/Home';
+import { PageController } from '../feed/PageController';
+
+const bgCss = argbToCss(mainbgColor);
+
+const barItems = [
+  { label: 'Trends', icon: faHashtag, color: allColorsNamed.green },
+  { label: 'Content', icon: faFileAlt, color: allColorsNamed.purple },
+  { label: 'Courses', icon: faUserGraduate, color: allColorsNamed.blue },
+] as const;
+
+/** The home shell: app bar, drawers, the pager's page area and the bottom bar. */
+export function MyHomePage({ title }: { title: string }) {
+  const postService = useModel(PostService);
+  const mainModel = useModel(MainModel);
+  const notifyModel = useWatchedModel(NotifyModel);
+  const navigator = useNavigator();
+  const showDialog = useShowDialog();
+  const { width, height } = useViewport();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [tabIndex, setTabIndex] = useState(appGlobals.tabIndex);
+  const exitOpen = useRef(false);
+  const alive = useRef(true);
+  const [pageController] = useState(() => new PageController(1));
+  const [counters] = useState(createPromptCounters);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [notifyOpen, setNotifyOpen] = useState(false);
+  const [bottomBar, setBottomBar] = useState<HTMLElement | null>(null);
+  // The bottom bar shows only while the shell is the top screen.
+  const shellOnTop = useIsTopRoute();
+  useToastsAbove(bottomBar, shellOnTop);
+
+  const ctx: ShellContext = {
+    postService,
+    mainModel,
+    notifyModel,
+    navigator,
+    showDialog,
+    isAlive: () => alive.current,
+  };
+
+  const internetChecker = async () => {
+    try {
+      if (await platform.connectivity.isConnected()) return;
+    } catch {
+      return;
+    }
+    if (!alive.current) return;
+    showDialog((close) => <NoConnectionDialog onClose={close} />);
+  };
+
+  useOnMount(() => {
+    alive.current = true;
+    const stopLifecycle = platform.appInfo.onLifecycleChange(() => {
+      void changeStatusBar(mainModel, mainModel.statusColor);
+    });
+    void internetChecker();
+    void checkForUpdate(ctx);
+    initSettings(postService, mainModel);
+    if (platform.auth.currentUser()) rebuild();
+    void isFirstTime(ctx);
+    void makeDailyPickFeed(ctx);
+    platform.orientation.lockPortrait().catch(() => {});
+    void autoRatePrompt(ctx, counters);
+    void autoFeedbackPrompt(ctx, counters);
+    void autoInstaPrompt(ctx, counters);
+    return () => {
+      alive.current = false;
+      stopLifecycle();
+    };
+  });
+
+  // initPageCont: the bar follows the pager's nearest page, re-rendering only when that changes.
+  useEffect(() => {
+    const stop = pageController.addListener(() => {
+      const page = Math.round(pageController.page);
+      appGlobals.tabIndex = page;
+      setTabIndex(page);
+    });
+    return () => {
+      stop();
+    };
+  }, [pageController]);
+
+  useOnWillPop(() => {
+    if (!exitOpen.current) {
+      exitOpen.current = true;
+      const handle = showDialog((close) => (
+        <ExitDialog
+          onCancel={close}
+          onExit={() => void platform.appInfo.exitApp().catch(() => {})}
+        />
+      ));
+      handle.closed.then(() => (exitOpen.current = false));
+    }
+    return false;
+  });
+
+  deviceSize.deviceHeigth = height;
+  deviceSize.deviceWidth = width;
+
+  if (!platform.auth.currentUser()) return <SingUp />;
+
+  const selectTab = (i: number) => {
+    appGlobals.tabIndex = i;
+    setTabIndex(i);
+    pageController.jumpToPage(i);
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: bgCss }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: bgCss }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="Open menu"
+            onClick={() => setMenuOpen(true)}
+            sx={{ color: 'primary.main' }}
+          >
+            <MenuIcon />
+          </IconButton>
+          <h1
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              margin: 0,
+              color: '#000',
+              fontSize: 25,
+              fontWeight: 700,
+              letterSpacing: 1.1,
+              fontFamily: 'RoboBold',
+            }}
+          >
+            {title}
+          </h1>
+          <HintTooltip title="Open navigation menu">
+            <IconButton
+              aria-label="Notifications"
+              data-notify-version={notifyModel.version}
+              onClick={() => setNotifyOpen(true)}
+              sx={{ color: 'primary.main', marginRight: '8px' }}
+            >
+              <FontAwesomeIcon icon={faBell} style={{ width: 24, height: 24 }} />
+            </IconButton>
+          </HintTooltip>
+        </Toolbar>
+      </AppBar>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ShellContextProvider value={ctx}>
+          <Home pageController={pageController} />
+        </ShellContextProvider>
+      </main>
+      <BottomNavigation
+        ref={setBottomBar}
+        showLabels
+        value={tabIndex}
+        onChange={(_e, i: number) => selectTab(i)}
+        sx={{ backgroundColor: bgCss, boxShadow: 'none' }}
+      >
+        {barItems.map((item) => (
+          <BottomNavigationAction
+            key={item.label}
+            label={item.label}
+            icon={<FontAwesomeIcon icon={item.icon} style={{ width: 22, height: 22 }} />}
+            sx={{ '&.Mui-selected': { color: argbToCss(item.color) } }}
+          />
+        ))}
+      </BottomNavigation>
+      <MainDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <NotifyDrawer open={notifyOpen} onClose={() => setNotifyOpen(false)} />
+    </div>
+  );
+}

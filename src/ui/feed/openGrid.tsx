@@ -1,7 +1,0 @@
-import type { NavigatorApi } from '../../navigation/Navigator';
-import { AllBooks } from '../../lazyScreens';
-
-/** Opens the paged grid of one post type. */
-export function openGrid(navigator: NavigatorApi, type: string, title: string): void {
-  navigator.push(<AllBooks type={type} title={title} />);
-}

@@ -1,0 +1,109 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { argbToCss } from '../theme/color';
+
+interface Toast {
+  id: number;
+  message: string;
+  color: number;
+  duration: number;
+}
+
+// One queue for the whole app; its host sits above the restart key, so a toast asked for
+// just before a restart is still shown after it.
+let queue: Toast[] = [];
+let seq = 0;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+/** Shows a floating message bar; bars asked for while one shows wait their turn. */
+export function showMyToast(message: string, color: number, options?: { duration?: number }): void {
+  queue = [...queue, { id: ++seq, message, color, duration: options?.duration ?? 3000 }];
+  emit();
+}
+
+/** Drops every queued bar (tests start each case with none). */
+export function resetToastsForTests(): void {
+  queue = [];
+  clearances.clear();
+  clearance = 0;
+  emit();
+}
+
+// Heights of the bars at the screen's foot that are showing now (the home's bottom navigation);
+// message bars float above the tallest.
+const clearances = new Map<object, number>();
+let clearance = 0;
+
+function setClearance(key: object, height: number | undefined): void {
+  if (height === undefined) clearances.delete(key);
+  else clearances.set(key, height);
+  const next = Math.max(0, ...clearances.values());
+  if (next === clearance) return;
+  clearance = next;
+  emit();
+}
+
+/** Keeps message bars above `element` while `showing` (a bar at the foot of the screen). */
+export function useToastsAbove(element: HTMLElement | null, showing: boolean): void {
+  useEffect(() => {
+    if (!element || !showing) return;
+    const key = {};
+    const measure = () => setClearance(key, element.getBoundingClientRect().height);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      setClearance(key, undefined);
+    };
+  }, [element, showing]);
+}
+
+function dequeue(id: number) {
+  queue = queue.filter((t) => t.id !== id);
+  emit();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function ToastHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const above = useSyncExternalStore(subscribe, () => clearance);
+  const [open, setOpen] = useState(true);
+  useEffect(() => {
+    if (current) setOpen(true);
+  }, [current]);
+
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      autoHideDuration={current.duration}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      slotProps={{ transition: { onExited: () => dequeue(current.id) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: `calc(16px + ${above}px + env(safe-area-inset-bottom))` }}
+    >
+      <SnackbarContent
+        role="status"
+        message={current.message}
+        sx={{
+          backgroundColor: argbToCss(current.color),
+          boxShadow: 'none',
+          borderRadius: '10px',
+          fontSize: 16,
+          fontWeight: 700,
+          width: '100%',
+        }}
+      />
+    </Snackbar>
+  );
+}
