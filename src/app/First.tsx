@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import { SingUp } from '../onboarding/SignUp';
+import { SignUp } from '../onboarding/SignUp';
 import { lazyScreen } from '../navigation/lazyScreens';
 import { useModel } from '../models/ModelRegistry';
 import { PostService } from '../posts/PostService';
@@ -71,5 +71,5 @@ export function First() {
   }, [ready, signedIn, postService]);
 
   if (!ready) return spinner;
-  return signedIn ? <MyHomePage title="Kestrana" /> : <SingUp />;
+  return signedIn ? <MyHomePage title="Kestrana" /> : <SignUp />;
 }

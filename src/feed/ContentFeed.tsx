@@ -1,6 +1,6 @@
 import { CategoryCards } from './CategoryCards';
 import { DailyPick } from './DailyPick';
-import { BooksRow, BSRow, CaseStudies, LatestPosts, Magzine } from './rows';
+import { BooksRow, BusinessStories, CaseStudies, LatestPosts, Magazines } from './rows';
 
 const Gap = ({ h }: { h: number }) => <div style={{ height: h }} />;
 
@@ -16,11 +16,11 @@ export function ContentFeed() {
       <Gap h={25} />
       <BooksRow />
       <Gap h={25} />
-      <BSRow />
+      <BusinessStories />
       <Gap h={25} />
       <CaseStudies />
       <Gap h={25} />
-      <Magzine />
+      <Magazines />
       <Gap h={25} />
     </div>
   );

@@ -31,9 +31,9 @@ export function Home({ pageController }: { pageController: PageController }) {
     void changeBottomBar(mainbgColor);
     // initPosts: none awaited; the rows fill as the answers arrive.
     void postService.dailyPostPick();
-    void postService.getBS();
+    void postService.getBusinessStories();
     void postService.getCases();
-    void postService.getmag();
+    void postService.getMagazines();
     void postService.getLatest();
     curentPost(mainModel).catch(() => {});
   });

@@ -1,7 +1,7 @@
 import type { NavigatorApi } from '../navigation/Navigator';
-import { AllBooks } from '../navigation/lazyScreens';
+import { TypeGrid } from '../navigation/lazyScreens';
 
 /** Opens the paged grid of one post type. */
 export function openGrid(navigator: NavigatorApi, type: string, title: string): void {
-  navigator.push(<AllBooks type={type} title={title} />);
+  navigator.push(<TypeGrid type={type} title={title} />);
 }

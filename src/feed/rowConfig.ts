@@ -46,7 +46,7 @@ export const rowConfigs = {
     flat: false,
     gapAfter: 5,
   },
-  BSRow: {
+  BusinessStories: {
     header: 'Business Stories',
     grid: { type: 'BS', title: 'Business Stories' },
     slots: 3,
@@ -72,7 +72,7 @@ export const rowConfigs = {
     flat: false,
     gapAfter: 5,
   },
-  Magzine: {
+  Magazines: {
     header: 'Featured Articles',
     grid: { type: 'HBR', title: 'Articles Summary' },
     slots: 4,
@@ -89,7 +89,7 @@ export const rowConfigs = {
 
 /** The list a PostService row shows; undefined while it counts as loading. */
 export function rowDocs(
-  row: 'LatestPosts' | 'BSRow' | 'CaseStudies' | 'Magzine',
+  row: 'LatestPosts' | 'BusinessStories' | 'CaseStudies' | 'Magazines',
   service: PostService,
 ): Doc[] | undefined {
   switch (row) {
@@ -98,12 +98,12 @@ export function rowDocs(
       return service.latestDocs.length || service.listStatus.latest === 'loaded'
         ? service.latestDocs
         : undefined;
-    case 'BSRow':
-      return service.bsDocs;
+    case 'BusinessStories':
+      return service.businessStoryDocs;
     case 'CaseStudies':
       return service.caseDocs;
-    case 'Magzine':
-      return service.magDocs;
+    case 'Magazines':
+      return service.magazineDocs;
   }
 }
 

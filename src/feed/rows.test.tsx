@@ -27,9 +27,9 @@ describe('row configuration', () => {
   it.each([
     ['LatestPosts', 'Recently Added', undefined, 6, 'latest ', 'latest', false],
     ['BooksRow', 'Books Summary', ['Book', 'Books Summary'], 6, 'book ', 'books', true],
-    ['BSRow', 'Business Stories', ['BS', 'Business Stories'], 3, 'bs ', 'BS', true],
+    ['BusinessStories', 'Business Stories', ['BS', 'Business Stories'], 3, 'bs ', 'BS', true],
     ['CaseStudies', 'Case-Studies', ['Case', 'Case-Studies'], 6, 'book ', 'books', true],
-    ['Magzine', 'Featured Articles', ['HBR', 'Articles Summary'], 4, 'mag ', 'mag', true],
+    ['Magazines', 'Featured Articles', ['HBR', 'Articles Summary'], 4, 'mag ', 'mag', true],
   ] as const)(
     '%s: "%s", grid %j, %i slots, tag "%s", source %s',
     (row, header, grid, slots, prefix, source, loads) => {

@@ -14,14 +14,14 @@ import { rowConfigs, rowDocs } from './rowConfig';
 const docCards = (docs: Doc[] | undefined): RowCard[] | undefined =>
   docs?.map((d) => ({ key: d.id, title: d.data['Title'], cover: d.data['SvgCover'] }));
 
-const rowList: Record<'LatestPosts' | 'BSRow' | 'CaseStudies' | 'Magzine', FeedList> = {
+const rowList: Record<'LatestPosts' | 'BusinessStories' | 'CaseStudies' | 'Magazines', FeedList> = {
   LatestPosts: 'latest',
-  BSRow: 'bs',
+  BusinessStories: 'bs',
   CaseStudies: 'cases',
-  Magzine: 'mag',
+  Magazines: 'mag',
 };
 
-function ServiceRow({ row }: { row: 'LatestPosts' | 'BSRow' | 'CaseStudies' | 'Magzine' }) {
+function ServiceRow({ row }: { row: 'LatestPosts' | 'BusinessStories' | 'CaseStudies' | 'Magazines' }) {
   const service = useModel(PostService);
   // Each row follows only its own list: another list's notification does not re-render it.
   const docs = useModelSelector(PostService, (s) => rowDocs(row, s));
@@ -36,9 +36,9 @@ function ServiceRow({ row }: { row: 'LatestPosts' | 'BSRow' | 'CaseStudies' | 'M
 }
 
 export const LatestPosts = () => <ServiceRow row="LatestPosts" />;
-export const BSRow = () => <ServiceRow row="BSRow" />;
+export const BusinessStories = () => <ServiceRow row="BusinessStories" />;
 export const CaseStudies = () => <ServiceRow row="CaseStudies" />;
-export const Magzine = () => <ServiceRow row="Magzine" />;
+export const Magazines = () => <ServiceRow row="Magazines" />;
 
 /** The books row loads through PostBloc, once when it starts. */
 export function BooksRow() {

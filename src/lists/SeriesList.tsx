@@ -26,12 +26,12 @@ let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
 
 /** The chapters of one business-story series, live, oldest first. */
-export function BSlist({ series, seriesId }: { series: string; seriesId: number }) {
+export function SeriesList({ series, seriesId }: { series: string; seriesId: number }) {
   const postService = useModel(PostService);
   const navigator = useNavigator();
   const { width, height } = useViewport();
   const { docs, failed, retry } = useLiveQuery(`series:${seriesId}`, () =>
-    onEachSnapshot(postService.getBSType(seriesId), () => analytics().categoryOpenedLog(series)),
+    onEachSnapshot(postService.getSeriesPosts(seriesId), () => analytics().categoryOpenedLog(series)),
   );
   useListBack();
 

@@ -5,8 +5,8 @@ import { mainbgColor } from '../theme/palette';
 import { PostService } from '../posts/PostService';
 import type { Doc } from '../platform/db';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { AllBooks } from './AllBooks';
-import { BSlist } from './SeriesList';
+import { TypeGrid } from './TypeGrid';
+import { SeriesList } from './SeriesList';
 import { CategoryCards } from '../feed/CategoryCards';
 import { renderStack } from '../testing/screenHarness';
 
@@ -26,7 +26,7 @@ const cellLabels = () =>
   );
 const topRoute = () => within(document.querySelector('.route[aria-hidden="false"]') as HTMLElement);
 
-describe('AllBooks', () => {
+describe('TypeGrid', () => {
   beforeEach(() => {
     fakes.db.seed(
       'posts',
@@ -47,7 +47,7 @@ describe('AllBooks', () => {
 
   it('shows the first page in title order; a cell without "Cover" is a plain box even with a picture', async () => {
     const h = await renderStack();
-    await h.open(<AllBooks type="Book" title="Books Summary" />);
+    await h.open(<TypeGrid type="Book" title="Books Summary" />);
     expect(topRoute().getByRole('heading', { name: 'Books Summary' })).toBeInTheDocument();
     expect(cellLabels()).toEqual(['Book 1', 'Book 2', 'Book 3', 'Book 4', 'Book 5']);
     expect(within(cells()[0]!).getByTestId('cover-box')).toBeInTheDocument();
@@ -62,7 +62,7 @@ describe('AllBooks', () => {
     fakes.db.getDocs = (spec) =>
       new Promise((resolve) => answers.push(() => resolve(fakes.db.run(spec))));
     const h = await renderStack();
-    await h.open(<AllBooks type="Book" title="Books Summary" />);
+    await h.open(<TypeGrid type="Book" title="Books Summary" />);
     expect([
       topRoute().queryAllByLabelText('Loading').length,
       topRoute().queryAllByLabelText('Loading more').length,
@@ -82,7 +82,7 @@ describe('AllBooks', () => {
 
   it('opens the detail screen with the bare title, leaves the status bar on the way back, and sets the page background on leaving', async () => {
     const h = await renderStack();
-    await h.open(<AllBooks type="Book" title="Books Summary" />);
+    await h.open(<TypeGrid type="Book" title="Books Summary" />);
     fireEvent.click(within(cells()[1]!).getByRole('button'));
     await h.settle();
     expect(
@@ -182,7 +182,7 @@ describe('CategoryCards and Category', () => {
   });
 });
 
-describe('BSlist', () => {
+describe('SeriesList', () => {
   beforeEach(() => {
     fakes.db.seed('posts', {
       c: {
@@ -203,7 +203,7 @@ describe('BSlist', () => {
 
   it('lists only its series in id order with box, fallback or picture covers and the author', async () => {
     const h = await renderStack();
-    await h.open(<BSlist series="Startup Days" seriesId={2} />);
+    await h.open(<SeriesList series="Startup Days" seriesId={2} />);
     expect(topRoute().getByRole('heading', { name: 'Startup Days' })).toBeInTheDocument();
     expect(cellLabels()).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
     const [first, second, third] = cells() as [HTMLElement, HTMLElement, HTMLElement];
@@ -224,7 +224,7 @@ describe('BSlist', () => {
 
   it('follows chapters added and removed while open, opens a chapter, and sets the page background on leaving', async () => {
     const h = await renderStack();
-    await h.open(<BSlist series="Startup Days" seriesId={2} />);
+    await h.open(<SeriesList series="Startup Days" seriesId={2} />);
     act(() => {
       fakes.db.seed('posts', { d: { id: 13, Type: 'BS', SeriesId: 2, Title: 'Chapter 4' } });
       fakes.db.collections.get('posts')!.delete('a');

@@ -87,7 +87,7 @@ describe('live lists against the database', () => {
       [`${key}-o`]: { id: 3000, Type: 'BS', SeriesId: seriesId + 1, Title: 'other series' },
       [`${key}-c`]: { id: 3004, Type: 'Case', SeriesId: seriesId, Title: 'not a story' },
     });
-    const live = collect(new PostService().getBSType(seriesId));
+    const live = collect(new PostService().getSeriesPosts(seriesId));
     try {
       expect(titles(await live.next(1))).toEqual(['chapter 1', 'chapter 2', 'chapter 3']);
     } finally {

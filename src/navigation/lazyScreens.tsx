@@ -45,12 +45,12 @@ export function lazyScreen<P extends object>(
 
 export const BookDetail = lazyScreen(() => import('../post/BookDetail').then((m) => m.BookDetail));
 export const Summary = lazyScreen(() => import('../reader/Summary').then((m) => m.Summary));
-export const TTSPage = lazyScreen(() => import('../listening/TTSPage').then((m) => m.TTSPage));
+export const ListeningScreen = lazyScreen(() => import('../listening/ListeningScreen').then((m) => m.ListeningScreen));
 export const TrendPage = lazyScreen(() => import('../news/TrendPage').then((m) => m.TrendPage));
 export const ReadMore = lazyScreen(() => import('../reader/ReadMore').then((m) => m.ReadMore));
-export const AllBooks = lazyScreen(() => import('../lists/AllBooks').then((m) => m.AllBooks));
-export const Category = lazyScreen(() => import('../lists/CatPosts').then((m) => m.Category));
-export const BSlist = lazyScreen(() => import('../lists/SeriesList').then((m) => m.BSlist));
+export const TypeGrid = lazyScreen(() => import('../lists/TypeGrid').then((m) => m.TypeGrid));
+export const Category = lazyScreen(() => import('../lists/CategoryPosts').then((m) => m.Category));
+export const SeriesList = lazyScreen(() => import('../lists/SeriesList').then((m) => m.SeriesList));
 export const Profile = lazyScreen(() => import('../account/Profile').then((m) => m.Profile));
 export const Contact = lazyScreen(() => import('../account/Contact').then((m) => m.Contact));
 export const Privacy = lazyScreen(() => import('../account/Privacy').then((m) => m.Privacy));
@@ -76,12 +76,12 @@ const laterScreens = [
   NotifyDrawer,
   BookDetail,
   Summary,
-  TTSPage,
+  ListeningScreen,
   TrendPage,
   ReadMore,
-  AllBooks,
+  TypeGrid,
   Category,
-  BSlist,
+  SeriesList,
   Profile,
   Contact,
   Privacy,

@@ -25,7 +25,7 @@ export const taglines = [
 export const slideColors = [0xff3ba32a, 0xff7c6ccc, 0xff0085cc] as const;
 
 /** The onboarding and sign-in screen of a device on which nobody is signed in. */
-export function SingUp() {
+export function SignUp() {
   const mainModel = useWatchedModel(MainModel);
   const model = useModel(MainModel);
   const { width, height } = useViewport();
@@ -73,9 +73,9 @@ export function SingUp() {
   ));
 
   return (
-    <div className="sing-up" style={{ backgroundColor: argbToCss(mainModel.onBoardingColor), height: '100%' }}>
+    <div className="sign-up" style={{ backgroundColor: argbToCss(mainModel.onBoardingColor), height: '100%' }}>
       <div
-        className="sing-up-content"
+        className="sign-up-content"
         style={{ ['--entrance-from' as string]: `${height - 20}px` }}
       >
         <AuthHeader height={height} />

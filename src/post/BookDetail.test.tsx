@@ -10,8 +10,8 @@ import { renderStack } from '../testing/screenHarness';
 vi.mock('../reader/Summary', () => ({
   Summary: ({ title }: { title: string }) => <p>summary of {title}</p>,
 }));
-vi.mock('../listening/TTSPage', () => ({
-  TTSPage: ({ post }: { post: DocData }) => <p>listening to {String(post['Title'])}</p>,
+vi.mock('../listening/ListeningScreen', () => ({
+  ListeningScreen: ({ post }: { post: DocData }) => <p>listening to {String(post['Title'])}</p>,
 }));
 
 let fakes: FakePlatform;

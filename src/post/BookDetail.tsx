@@ -21,7 +21,7 @@ import type { DocData } from '../platform/db';
 import { detailBackColor, introSpacerHeight, isPostTitled } from './bookDetailRules';
 import { heroStyle } from './heroFlight';
 import { setHeroTag } from './heroTag';
-import { Summary, TTSPage } from '../navigation/lazyScreens';
+import { Summary, ListeningScreen } from '../navigation/lazyScreens';
 import { textOf } from '../models/values';
 import { OverlayBackButton } from '../ui/BackButton';
 
@@ -193,7 +193,7 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
             background: 'rgba(255,255,255,0.5)',
           }}
         />
-        <ButtonBase onClick={() => open((p) => <TTSPage post={p} />, 'page')} sx={pillButton}>
+        <ButtonBase onClick={() => open((p) => <ListeningScreen post={p} />, 'page')} sx={pillButton}>
           <HeadsetIcon />
           <span>Listen</span>
         </ButtonBase>

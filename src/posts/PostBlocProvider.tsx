@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { PostRepo } from './PostRepo';
-import { PostServe } from './PostQueries';
+import { NewestBooks } from './NewestBooks';
 import { PostBloc } from './PostBloc';
 import type { PostState } from './PostState';
 
@@ -36,7 +36,7 @@ export function PostBlocProvider({ children }: { children: ReactNode }) {
 export function usePostBloc(): PostBloc {
   const holder = useContext(BlocContext);
   if (!holder) throw new Error('No PostBlocProvider above this component');
-  holder.bloc ??= new PostBloc(new PostRepo(new PostServe()));
+  holder.bloc ??= new PostBloc(new PostRepo(new NewestBooks()));
   return holder.bloc;
 }
 

@@ -25,11 +25,11 @@ const ids = (docs: { data: Record<string, unknown> }[] | undefined) =>
 describe('PostService against the database', () => {
   it('loads the six newest posts and the six newest of each kind, newest first', async () => {
     const service = new PostService();
-    await Promise.all([service.getLatest(), service.getBS(), service.getCases(), service.getmag()]);
+    await Promise.all([service.getLatest(), service.getBusinessStories(), service.getCases(), service.getMagazines()]);
     expect(ids(service.latestDocs)).toEqual([29, 28, 27, 26, 25, 24]);
-    expect(ids(service.bsDocs)).toEqual([26, 22, 19, 15, 12, 10]);
+    expect(ids(service.businessStoryDocs)).toEqual([26, 22, 19, 15, 12, 10]);
     expect(service.caseDocs?.every((d) => d.data['Type'] === 'Case')).toBe(true);
-    expect(ids(service.magDocs)).toEqual([28, 23, 18, 14, 9, 4]);
+    expect(ids(service.magazineDocs)).toEqual([28, 23, 18, 14, 9, 4]);
   });
 
   it('keeps the first of two posts that share a title', async () => {

@@ -27,9 +27,9 @@ function holdQueries() {
 describe('PostService feed lists', () => {
   it.each([
     ['getLatest', 'latestDocs', undefined, [5, 4, 3, 2, 1, 0]],
-    ['getBS', 'bsDocs', 'BS', [1]],
+    ['getBusinessStories', 'businessStoryDocs', 'BS', [1]],
     ['getCases', 'caseDocs', 'Case', [2]],
-    ['getmag', 'magDocs', 'HBR', [3]],
+    ['getMagazines', 'magazineDocs', 'HBR', [3]],
   ] as const)('%s reads the six newest (type %s) and notifies once', async (op, field, type, expected) => {
     const service = new PostService();
     const notified = vi.fn();
@@ -56,11 +56,11 @@ describe('PostService feed lists', () => {
     expect(service.listStatus.latest).toBe('failed');
     expect(notified).toHaveBeenCalledTimes(1);
     fakes.db.seed('posts', { p1: { id: 1, Type: 'BS', Title: 'One' } });
-    await service.getBS();
-    const shown = service.bsDocs;
+    await service.getBusinessStories();
+    const shown = service.businessStoryDocs;
     fakes.db.failNext.push(new Error('offline'));
     await service.reloadList('bs');
-    expect(service.bsDocs).toBe(shown);
+    expect(service.businessStoryDocs).toBe(shown);
     expect(service.listStatus.bs).toBe('failed');
   });
 
@@ -71,8 +71,8 @@ describe('PostService feed lists', () => {
       map: { id: { n: 1 }, Type: 'BS', Title: 'Map' },
     });
     const service = new PostService();
-    await service.getBS();
-    const ids = service.bsDocs?.map((d) => d.id);
+    await service.getBusinessStories();
+    const ids = service.businessStoryDocs?.map((d) => d.id);
     expect(ids).toContain('good');
     expect(ids).not.toContain('frac');
     expect(ids).not.toContain('map');
@@ -134,7 +134,7 @@ describe('PostService.getPost', () => {
 });
 
 describe('PostService early feed loads', () => {
-  const lists = ['getLatest', 'getBS', 'getCases', 'getmag'] as const;
+  const lists = ['getLatest', 'getBusinessStories', 'getCases', 'getMagazines'] as const;
 
   it('the home start takes the early answers: four queries in all, the lists filled', async () => {
     const service = new PostService();
@@ -143,8 +143,8 @@ describe('PostService early feed loads', () => {
     await Promise.all(lists.map((op) => service[op]()));
     expect(fakes.db.queries).toHaveLength(4);
     expect(service.latestDocs.map((d) => d.data['id'])).toEqual([5, 4, 3, 2, 1, 0]);
-    expect(service.bsDocs?.map((d) => d.data['id'])).toEqual([1]);
-    expect(service.magDocs?.map((d) => d.data['id'])).toEqual([3]);
+    expect(service.businessStoryDocs?.map((d) => d.data['id'])).toEqual([1]);
+    expect(service.magazineDocs?.map((d) => d.data['id'])).toEqual([3]);
     // Taken once: the next start reads afresh.
     await service.getLatest();
     expect(fakes.db.queries).toHaveLength(5);
@@ -166,7 +166,7 @@ describe('PostService early feed loads', () => {
       const service = new PostService();
       service.startFeedLoads();
       vi.setSystemTime(Date.now() + 60_000);
-      await service.getBS();
+      await service.getBusinessStories();
       expect(fakes.db.queries).toHaveLength(5);
     } finally {
       vi.useRealTimers();
@@ -224,7 +224,7 @@ describe('PostService live queries', () => {
     });
     const service = new PostService();
     const seen: number[][] = [];
-    const stop = service.getBSType(2)((docs) => seen.push(docs.map((d) => Number(d.data['id']))));
+    const stop = service.getSeriesPosts(2)((docs) => seen.push(docs.map((d) => Number(d.data['id']))));
     await Promise.resolve();
     fakes.db.seed('posts', { s4: post(11, { Type: 'BS', SeriesId: 2 }) });
     stop();

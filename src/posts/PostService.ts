@@ -35,9 +35,9 @@ export class PostService extends ChangeNotifier {
   latestDocs: Doc[] = [];
   dailyPostId: number | undefined;
   currentPost: DocData | undefined;
-  bsDocs: Doc[] | undefined;
+  businessStoryDocs: Doc[] | undefined;
   caseDocs: Doc[] | undefined;
-  magDocs: Doc[] | undefined;
+  magazineDocs: Doc[] | undefined;
   /** Where each feed list's newest load stands; absent before the first. */
   readonly listStatus: Partial<Record<FeedList, LoadStatus>> = {};
   /** The daily post's newest load: failed, or no post under the id nor post 0. */
@@ -95,11 +95,11 @@ export class PostService extends ChangeNotifier {
       case 'latest':
         return this.getLatest();
       case 'bs':
-        return this.getBS();
+        return this.getBusinessStories();
       case 'cases':
         return this.getCases();
       case 'mag':
-        return this.getmag();
+        return this.getMagazines();
     }
   }
 
@@ -109,9 +109,9 @@ export class PostService extends ChangeNotifier {
     });
   }
 
-  getBS(): Promise<void> {
+  getBusinessStories(): Promise<void> {
     return this.load('bs', latestOfType('BS'), (docs) => {
-      this.bsDocs = docs;
+      this.businessStoryDocs = docs;
     });
   }
 
@@ -121,9 +121,9 @@ export class PostService extends ChangeNotifier {
     });
   }
 
-  getmag(): Promise<void> {
+  getMagazines(): Promise<void> {
     return this.load('mag', latestOfType('HBR'), (docs) => {
-      this.magDocs = docs;
+      this.magazineDocs = docs;
     });
   }
 
@@ -198,7 +198,7 @@ export class PostService extends ChangeNotifier {
   }
 
   /** Business stories of one series, oldest first, live. */
-  getBSType(seriesId: number | undefined): LiveQuery {
+  getSeriesPosts(seriesId: number | undefined): LiveQuery {
     return this.live({
       collection: POSTS,
       where: [

@@ -9,11 +9,11 @@ import { darkReaderBackground } from './readerColors';
 import { renderReader, type ReaderHarness } from './readerHarness';
 import { Summary } from './Summary';
 
-vi.mock('../listening/TTSPage', () => ({
-  TTSPage: ({ post }: { post: DocData }) => <p>listening to {String(post['Title'])}</p>,
+vi.mock('../listening/ListeningScreen', () => ({
+  ListeningScreen: ({ post }: { post: DocData }) => <p>listening to {String(post['Title'])}</p>,
 }));
 vi.mock('../lists/SeriesList', () => ({
-  BSlist: ({ series, seriesId }: { series: string; seriesId: number }) => (
+  SeriesList: ({ series, seriesId }: { series: string; seriesId: number }) => (
     <p>
       series {series} #{seriesId}
     </p>

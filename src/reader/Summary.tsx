@@ -46,7 +46,7 @@ import { isWebAddress } from '../platform/links';
 import { useRestartApp } from '../app/RestartWidget';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { isPostTitled } from '../post/bookDetailRules';
-import { BSlist, ReadMore, TTSPage } from '../navigation/lazyScreens';
+import { SeriesList, ReadMore, ListeningScreen } from '../navigation/lazyScreens';
 import { ReaderSettingsSheet, useReaderStatusIcons } from './readerSettings';
 import { monotonicNow, readMinutes } from '../post/readTime';
 import {
@@ -157,7 +157,7 @@ function feedbackFormDialog({ showDialog }: DialogDeps): void {
 }
 
 /** Asks whether the user liked the summary, over the detail screen the reader came from. */
-function feebackDialog(deps: DialogDeps, title: string, reviewDone: boolean): void {
+function feedbackDialog(deps: DialogDeps, title: string, reviewDone: boolean): void {
   let answered = false;
   deps.showDialog((close) => {
     const answer = (act: () => void) => () => {
@@ -295,7 +295,7 @@ export function Summary({ title }: { title: string }) {
   };
 
   const openListening = () => {
-    if (loaded) push(<TTSPage post={loaded} />);
+    if (loaded) push(<ListeningScreen post={loaded} />);
   };
 
   const markAsRead = async () => {
@@ -314,7 +314,7 @@ export function Summary({ title }: { title: string }) {
     }
     if (!mounted.current) return;
     navigator.pop();
-    feebackDialog({ showDialog, navigator }, textOf(loaded['Title']), reviewDone);
+    feedbackDialog({ showDialog, navigator }, textOf(loaded['Title']), reviewDone);
     void changeBottomBar(mainbgColor);
   };
 
@@ -406,7 +406,7 @@ export function Summary({ title }: { title: string }) {
                 <div style={{ display: 'flex', justifyContent: 'center' }}>
                   <Button
                     onClick={() =>
-                      push(<BSlist series={chapter.series} seriesId={chapter.seriesId} />)
+                      push(<SeriesList series={chapter.series} seriesId={chapter.seriesId} />)
                     }
                     sx={{
                       color: primaryCss,

@@ -10,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Drawer from '@mui/material/Drawer';
 import { useEffect, type ReactNode } from 'react';
-import { SingUp } from '../onboarding/SignUp';
+import { SignUp } from '../onboarding/SignUp';
 import { config } from '../config';
 import { addName, addRated } from '../settings/localData';
 import { useBackLayer, useIsTopRoute, useNavigator } from '../navigation/Navigator';
@@ -157,7 +157,7 @@ export function MainDrawer({ open, onClose }: DrawerProps) {
     addName().catch(quietly('clearing the name'));
     await platform.auth.signOut().catch(quietly('signing out'));
     // A fresh stack: back on the onboarding screen cannot lead to the shell again.
-    navigator.replaceAll(<SingUp />, { kind: 'page' });
+    navigator.replaceAll(<SignUp />, { kind: 'page' });
   };
 
   const shareApp = () => {

@@ -10,7 +10,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { SingUp } from '../onboarding/SignUp';
+import { SignUp } from '../onboarding/SignUp';
 import { useShowDialog } from '../ui/DialogHost';
 import {
   autoFeedbackPrompt,
@@ -140,7 +140,7 @@ export function MyHomePage({ title }: { title: string }) {
   deviceSize.deviceHeigth = height;
   deviceSize.deviceWidth = width;
 
-  if (!platform.auth.currentUser()) return <SingUp />;
+  if (!platform.auth.currentUser()) return <SignUp />;
 
   const selectTab = (i: number) => {
     appGlobals.tabIndex = i;

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { SingUp } from '../onboarding/SignUp';
+import { SignUp } from '../onboarding/SignUp';
 import { config } from '../config';
 import type { NavigatorApi } from '../navigation/Navigator';
 import { MainModel } from '../models/MainModel';
@@ -109,7 +109,7 @@ describe('a tapped notification', () => {
       await isFirstTime(shell);
       fakes.auth.user = null;
       fakes.push.tap(data);
-      expect(pushed).toEqual([{ screen: SingUp, props: {} }]);
+      expect(pushed).toEqual([{ screen: SignUp, props: {} }]);
     },
   );
 

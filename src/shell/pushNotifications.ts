@@ -2,7 +2,7 @@
 // and asks for the notification permission; every shell start starts the push SDK for this
 // process and points tapped notifications at the live shell.
 import { createElement } from 'react';
-import { SingUp } from '../onboarding/SignUp';
+import { SignUp } from '../onboarding/SignUp';
 import { config } from '../config';
 import { addFirstTime, getCountry, getFirstTime } from '../settings/localData';
 import { platform } from '../platform';
@@ -29,7 +29,7 @@ export function handleOpenedNotification(data: PushData): void {
   if (!shell?.isAlive()) return;
   const { navigator } = shell;
   if (!platform.auth.currentUser()) {
-    navigator.push(createElement(SingUp), { kind: 'page' });
+    navigator.push(createElement(SignUp), { kind: 'page' });
     return;
   }
   if (!data || typeof data !== 'object' || Array.isArray(data)) {

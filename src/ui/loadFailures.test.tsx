@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react';
 import { CourseDetail } from '../courses/CourseDetail';
 import { useRecoveryTriggers } from './recovery';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { AllBooks } from '../lists/AllBooks';
+import { TypeGrid } from '../lists/TypeGrid';
 import { BookDetail } from '../post/BookDetail';
-import { BSlist } from '../lists/SeriesList';
-import { Category } from '../lists/CatPosts';
+import { SeriesList } from '../lists/SeriesList';
+import { Category } from '../lists/CategoryPosts';
 import { renderReader } from '../reader/readerHarness';
 import { renderStack } from '../testing/screenHarness';
 import { Summary } from '../reader/Summary';
@@ -58,13 +58,13 @@ describe('a failed load', () => {
     ],
     [
       'series list',
-      () => <BSlist series="Bakery" seriesId={1} />,
+      () => <SeriesList series="Bakery" seriesId={1} />,
       "Couldn't load this series.",
       'Chapter one',
     ],
     [
       'paged grid',
-      () => <AllBooks type="Book" title="Books Summary" />,
+      () => <TypeGrid type="Book" title="Books Summary" />,
       "Couldn't load Books Summary.",
       'Alpha',
     ],
@@ -154,7 +154,7 @@ describe('a failed load', () => {
       ),
     );
     const h = await renderStack(<Home />);
-    await h.open(<AllBooks type="Book" title="Books Summary" />);
+    await h.open(<TypeGrid type="Book" title="Books Summary" />);
     const cells = () => topRoute().getAllByRole('listitem');
     const firstPage = cells().length;
     fakes.db.failNext.push(offline());

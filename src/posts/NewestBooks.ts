@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import type { Doc } from '../platform/db';
 
 /** Fetches the six newest book summaries. */
-export class PostServe {
+export class NewestBooks {
   getPosts(): Promise<Doc[]> {
     return platform.db.getDocs({
       collection: 'posts',

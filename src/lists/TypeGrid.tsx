@@ -20,7 +20,7 @@ export function nearEnd(
 }
 
 /** Every post of one type, five at a time in title order, paged as the grid nears its end. */
-export function AllBooks({ type, title }: { type: string; title: string }) {
+export function TypeGrid({ type, title }: { type: string; title: string }) {
   const [pager] = useState(() => new GridPager(type));
   useNotifications(pager);
   const navigator = useNavigator();

@@ -172,7 +172,7 @@ class Listening {
 }
 
 /** The listening screen: the post's own audio, or its text spoken in one of four voices. */
-export function TTSPage({ post }: { post: DocData }) {
+export function ListeningScreen({ post }: { post: DocData }) {
   const { width, height } = useViewport();
   const [player] = useState(() => platform.audioPlayer.create());
   const subscribe = useCallback((onChange: () => void) => player.subscribe(onChange), [player]);

@@ -7,7 +7,7 @@ import { setPlatform } from '../platform';
 import type { DocData } from '../platform/db';
 import { installFakePlatform, type FakeAudioPlayer, type FakePlatform } from '../platform/fakes';
 import { createFetchHttp } from '../platform/http';
-import { clock, speechFileNames, TTSPage } from './TTSPage';
+import { clock, speechFileNames, ListeningScreen } from './ListeningScreen';
 import { renderStack, type Harness } from '../testing/screenHarness';
 
 type Stub = Awaited<ReturnType<typeof startTtsStub>>;
@@ -51,7 +51,7 @@ async function open(
 ): Promise<{ h: Harness; player: FakeAudioPlayer }> {
   if (seeded) fakes.db.seed('posts', { p: seeded });
   const h = await renderStack(<ToastHost />);
-  await h.open(<TTSPage post={doc} />);
+  await h.open(<ListeningScreen post={doc} />);
   return { h, player: fakes.audioPlayer.last! };
 }
 
@@ -70,7 +70,7 @@ afterEach(async () => {
   stub = undefined;
 });
 
-describe('TTSPage with its own audio', () => {
+describe('ListeningScreen with its own audio', () => {
   it('plays the looked-up "Audio" with the post as now playing, and never offers voices', async () => {
     const { player } = await open(post({ Audio: '/seed/audio/sample.mp3' }));
     expect(player.calls).toEqual(['stop', 'open:/seed/audio/sample.mp3']);
@@ -119,7 +119,7 @@ describe('TTSPage with its own audio', () => {
   });
 });
 
-describe('TTSPage speaking the text', () => {
+describe('ListeningScreen speaking the text', () => {
   it('speaks a short text in one request written to /wavenet.mp3 with the "SvgCover" image', async () => {
     const s = await useStub({ audioFor: audioOfVoice });
     const { player } = await open(post());
@@ -303,7 +303,7 @@ describe('TTSPage speaking the text', () => {
   });
 });
 
-describe('TTSPage guards and leaving', () => {
+describe('ListeningScreen guards and leaving', () => {
   it.each([
     ['no "ATEXT" and no "Audio"', post({ ATEXT: undefined }), post({ ATEXT: undefined }), 'This post has nothing to listen to.'],
     ['an "id" no post has', post(), null, 'This post could not be loaded.'],
