@@ -1,0 +1,8 @@
+import type { Orientation } from '../orientation';
+
+export class FakeOrientation implements Orientation {
+  locks = 0;
+  async lockPortrait() {
+    this.locks++;
+  }
+}
