@@ -8,8 +8,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { LoadFailed } from '../ui/LoadFailed';
 import { useRetryOnRecovery } from '../ui/recovery';
 import { isFailure } from '../models/loadStatus';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -20,7 +18,6 @@ import { config } from '../config';
 import {
   addCurrentPost,
   addReadPosts,
-  addReviewDone,
   getDarkMode,
   getFontSize,
   isReviewDone,
@@ -35,14 +32,11 @@ import {
   useIsTopRoute,
   useNavigator,
   useOnWillPop,
-  type NavigatorApi,
 } from '../navigation/Navigator';
 import { BookModel } from '../models/BookModel';
 import { deviceSize } from '../models/MainModel';
 import { useWatchedModel } from '../models/ModelRegistry';
 import { PostService } from '../posts/PostService';
-import { platform } from '../platform';
-import { isWebAddress } from '../platform/links';
 import { useRestartApp } from '../app/RestartWidget';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { isPostTitled } from '../post/bookDetailRules';
@@ -52,7 +46,6 @@ import { monotonicNow, readMinutes } from '../post/readTime';
 import {
   black54,
   grey200,
-  grey700,
   grey800,
   readerBackground,
   readerInk,
@@ -60,6 +53,8 @@ import {
 } from './readerColors';
 import { integerId, previousChapterTarget, readMoreLink, textOf } from './readerRules';
 import { BackButton } from '../ui/BackButton';
+import { feedbackDialog } from './summaryDialogs';
+import { bodySx, divider } from './summaryStyles';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
@@ -69,136 +64,6 @@ const quietly = (what: string) => (error: unknown) =>
 
 const css = argbToCss;
 const primaryCss = css(primaryColor);
-
-// Styles read the size and colour from CSS variables on the reader, so a slider movement
-// restyles the body without handing the renderer anything new.
-const size = (plus = 0) =>
-  plus ? `calc(var(--reader-font-size) + ${plus}px)` : 'var(--reader-font-size)';
-// Newlines inside the text are kept; the ones between block tags are not (they would show as
-// empty lines between paragraphs).
-const preWrapInside = {
-  '& p, & li, & blockquote, & h1, & h2, & h3, & h4, & h5, & h6, & span, & div': {
-    whiteSpace: 'pre-wrap',
-  },
-} as const;
-const bodySx = {
-  ...preWrapInside,
-  fontSize: size(),
-  whiteSpace: 'normal',
-  overflowWrap: 'anywhere',
-  color: 'var(--reader-text)',
-  fontFamily: 'RoboRegular',
-  '& p': {
-    color: 'var(--reader-text)',
-    fontSize: size(),
-    lineHeight: 1.4,
-    fontFamily: 'RoboRegular',
-  },
-  '& li': {
-    color: 'var(--reader-text)',
-    fontSize: size(),
-    lineHeight: 1.6,
-    fontFamily: 'RoboRegular',
-  },
-  '& h3': { color: 'var(--reader-text)', fontSize: size(4), lineHeight: 1.5 },
-  '& blockquote': {
-    color: 'var(--reader-text)',
-    fontSize: size(),
-    letterSpacing: '1.4px',
-    display: 'inline-block',
-  },
-} as const;
-
-interface DialogDeps {
-  showDialog: ReturnType<typeof useShowDialog>;
-  navigator: NavigatorApi;
-}
-
-const dialogButton = { textTransform: 'none', fontSize: 15 } as const;
-const filledButton = {
-  ...dialogButton,
-  backgroundColor: primaryCss,
-  color: '#fff',
-  '&:hover': { backgroundColor: primaryCss },
-} as const;
-
-/** Invites the user to the feedback form; "OK" counts as the review being done. */
-function feedbackFormDialog({ showDialog }: DialogDeps): void {
-  showDialog((close) => (
-    <>
-      <DialogTitle sx={{ fontSize: 18 }}>
-        Please, provide your valuable Feedback, So that we can make Kestrana better for you!
-      </DialogTitle>
-      <DialogActions>
-        <Button sx={{ ...dialogButton, color: css(grey700) }} onClick={close}>
-          Cancel
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          sx={filledButton}
-          onClick={() => {
-            close();
-            addReviewDone().catch(quietly('storing the review flag'));
-            analytics().feedbackForm();
-            const url = config.feedbackFormUrl;
-            if (isWebAddress(url)) {
-              platform.links
-                .openWebView(url, { javaScript: true })
-                .catch(quietly('opening the feedback form'));
-            }
-          }}
-        >
-          OK
-        </Button>
-      </DialogActions>
-    </>
-  ));
-}
-
-/** Asks whether the user liked the summary, over the detail screen the reader came from. */
-function feedbackDialog(deps: DialogDeps, title: string, reviewDone: boolean): void {
-  let answered = false;
-  deps.showDialog((close) => {
-    const answer = (act: () => void) => () => {
-      // A second tap must not pop a second screen.
-      if (answered) return;
-      answered = true;
-      act();
-    };
-    return (
-      <>
-        <DialogTitle sx={{ fontWeight: 700 }}>Do you Like this Summary?</DialogTitle>
-        <DialogActions>
-          <Button
-            sx={{ ...dialogButton, color: css(grey700) }}
-            onClick={answer(() => {
-              close();
-              feedbackFormDialog(deps);
-              if (reviewDone) analytics().summaryDisliked(title);
-              else analytics().appReview('Disliked');
-            })}
-          >
-            No
-          </Button>
-          <Button
-            variant="contained"
-            disableElevation
-            sx={{ ...filledButton, fontWeight: 700 }}
-            onClick={answer(() => {
-              if (reviewDone) analytics().summaryLiked(title);
-              else analytics().appReview('Liked');
-              close();
-              deps.navigator.pop();
-            })}
-          >
-            Yes
-          </Button>
-        </DialogActions>
-      </>
-    );
-  });
-}
 
 /** The summary reader: the post's body in the user's font size and reading mode. */
 export function Summary({ title }: { title: string }) {
@@ -501,9 +366,3 @@ export function Summary({ title }: { title: string }) {
     </div>
   );
 }
-
-const divider = (ink: string): CSSProperties => ({
-  border: 'none',
-  borderTop: `1px solid ${ink}`,
-  margin: '8px 0',
-});
