@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { BestSellerClipper } from './BestSellerClipper';
 import { makeDailyPickFeed } from './dailyPickRotation';
@@ -87,20 +87,35 @@ export function DailyPick() {
     }
   };
 
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+
   return (
     <div style={{ background: argbToCss(mainbgColor), padding: '5px 5px 0' }}>
       {service.dailyPostId === undefined ? (
-        <div style={{ display: 'grid', placeItems: 'center', height: height / 3 }} onClick={onTap}>
-          <CircularProgress aria-label="Loading today's pick" />
-        </div>
-      ) : (
         <div
           role="button"
           tabIndex={0}
-          aria-label={`Today's Pick${title ? `: ${title}` : ''}`}
+          aria-label="Today's Pick"
           onClick={onTap}
-          onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
-          style={{ position: 'relative', cursor: 'pointer', paddingBottom: 10 }}
+          onKeyDown={onKey}
+          style={{ display: 'grid', placeItems: 'center', height: height / 3 }}
+        >
+          <CircularProgress aria-label="Loading today's pick" />
+        </div>
+      ) : (
+        // While failed the banner has nothing to open: "Try again" is its only control.
+        <div
+          role={failed ? undefined : 'button'}
+          tabIndex={failed ? undefined : 0}
+          aria-label={failed ? undefined : `Today's Pick${title ? `: ${title}` : ''}`}
+          onClick={failed ? undefined : onTap}
+          onKeyDown={failed ? undefined : onKey}
+          style={{ position: 'relative', cursor: failed ? undefined : 'pointer', paddingBottom: 10 }}
         >
           {/* First in reading order, so the banner's name starts with its visible text. */}
           <Ribbon />
@@ -112,8 +127,6 @@ export function DailyPick() {
                 <div
                   // Between the ribbon and the title strip, which covers the picture's lower part.
                   style={{ height: height / 3, boxSizing: 'border-box', paddingTop: 64 }}
-                  // The banner's own tap would open nothing: keep "Try again" to itself.
-                  onClick={(event) => event.stopPropagation()}
                 >
                   <LoadFailed
                     compact

@@ -165,6 +165,23 @@ describe('daily-pick banner', () => {
     expect(screen.getByLabelText("Loading today's pick")).toBeInTheDocument();
   });
 
+  it('offers "Try again" in place of a pick it could not find, and is no button meanwhile', async () => {
+    fakes.db.seed('posts', { a: post(5, 'Book') });
+    await startShell();
+    await vi.waitFor(() => screen.getByText("Sorry, we couldn't find today's pick."), {
+      timeout: 3000,
+    });
+    expect(screen.queryByRole('button', { name: /^Today's Pick/ })).toBeNull();
+    fakes.db.seed('posts', { b: post(0, 'Book') });
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    // The keyboard works the banner as a tap does: the pick is loaded again.
+    const asked = fakes.db.queries.length;
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole('button', { name: "Today's Pick: Book 0" }), { key: 'Enter' });
+    });
+    expect(fakes.db.queries.length).toBeGreaterThan(asked);
+  });
+
   it("shows the rotation's pick with its big cover and the ribbon", async () => {
     fakes.db.seed('posts', { a: post(0, 'Book', { BigCover: '/big.svg' }), b: post(3, 'Book') });
     await startShell();

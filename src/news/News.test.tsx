@@ -93,7 +93,11 @@ describe('news list', () => {
     expect(fakes.db.queries).toHaveLength(1);
   });
 
-  it('zooms the tapped picture, and the stand-in picture zooms nothing', async () => {
+  it.each([
+    ['a tap', (el: HTMLElement) => fireEvent.click(el)],
+    ['Enter', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' })],
+    ['Space', (el: HTMLElement) => fireEvent.keyDown(el, { key: ' ' })],
+  ])('zooms the picture on %s, and the stand-in picture zooms nothing', async (_how, activate) => {
     fakes.db.seed('Trends', {
       a: { ID: 2, Title: 'With', Images: ['/seed/news/one.svg', '/seed/news/two.svg'] },
       b: { ID: 1, Title: 'Without' },
@@ -104,7 +108,7 @@ describe('news list', () => {
     expect(within(withoutPics!).queryByRole('button', { name: 'Zoom picture' })).toBeNull();
     expect(withoutPics!.querySelector('img')?.getAttribute('src')).toBe('/assets/bg_tts.jpg');
     await act(async () =>
-      fireEvent.click(within(withPics!).getAllByRole('button', { name: 'Zoom picture' })[1]!),
+      activate(within(withPics!).getAllByRole('button', { name: 'Zoom picture' })[1]!),
     );
     const dialog = screen.getByRole('dialog');
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/seed/news/two.svg');

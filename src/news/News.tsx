@@ -26,13 +26,8 @@ const green = argbToCss(allColorsNamed.green);
 
 function Picture({ src, onTap }: { src: string; onTap?: () => void }) {
   const [loaded, setLoaded] = useState(false);
-  return (
-    <div
-      className="news-slide"
-      onClick={onTap}
-      role={onTap ? 'button' : undefined}
-      aria-label={onTap ? 'Zoom picture' : undefined}
-    >
+  const content = (
+    <>
       {!loaded && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <CircularProgress size={40} sx={{ color: green }} />
@@ -45,6 +40,24 @@ function Picture({ src, onTap }: { src: string; onTap?: () => void }) {
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(true)}
       />
+    </>
+  );
+  if (!onTap) return <div className="news-slide">{content}</div>;
+  return (
+    <div
+      className="news-slide"
+      role="button"
+      tabIndex={0}
+      aria-label="Zoom picture"
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {content}
     </div>
   );
 }
