@@ -1,4 +1,4 @@
-import Dialog from '@mui/material/Dialog';
+import type { DialogProps } from '@mui/material/Dialog';
 import {
   createContext,
   useCallback,
@@ -8,7 +8,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { lazyScreen } from '../../lazyScreens';
 import { useBackLayer } from '../../navigation/Navigator';
+
+// Its own chunk: no first screen shows a dialog, so the first one waits a moment for its code.
+const Dialog = lazyScreen<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), null);
+/** Fetches the dialog's code before a dialog first needs it. */
+export const preloadDialog = () => Dialog.preload();
 
 export interface DialogHandle {
   /** Closes this dialog (and only this one); later calls do nothing. */
