@@ -2,7 +2,6 @@ import { faBell } from '@fortawesome/free-regular-svg-icons/faBell';
 import { faFileAlt } from '@fortawesome/free-regular-svg-icons/faFileAlt';
 import { faHashtag } from '@fortawesome/free-solid-svg-icons/faHashtag';
 import { faUserGraduate } from '@fortawesome/free-solid-svg-icons/faUserGraduate';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -12,6 +11,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SingUp } from './auth/SingUp';
 import { useShowDialog } from './components/dialogs/DialogHost';
+import { InlineIcon } from './components/InlineIcon';
 import {
   autoFeedbackPrompt,
   autoInstaPrompt,
@@ -181,7 +181,7 @@ export function MyHomePage({ title }: { title: string }) {
               onClick={() => setNotifyOpen(true)}
               sx={{ color: 'primary.main', marginRight: '8px' }}
             >
-              <FontAwesomeIcon icon={faBell} style={{ width: 24, height: 24 }} />
+              <InlineIcon icon={faBell} style={{ width: 24, height: 24 }} />
             </IconButton>
           </HintTooltip>
         </Toolbar>
@@ -202,7 +202,7 @@ export function MyHomePage({ title }: { title: string }) {
           <BottomNavigationAction
             key={item.label}
             label={item.label}
-            icon={<FontAwesomeIcon icon={item.icon} style={{ width: 22, height: 22 }} />}
+            icon={<InlineIcon icon={item.icon} style={{ width: 22, height: 22 }} />}
             sx={{ '&.Mui-selected': { color: argbToCss(item.color) } }}
           />
         ))}

@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import type { DialogProps } from '@mui/material/Dialog';
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 // The screens that open later load apart from the home shell, so its first covers wait only for
@@ -61,6 +62,8 @@ export const ComingSoon = lazyScreen(() => import('./courses/ComingSoon').then((
 export const MainDrawer = lazyScreen(() => import('./components/MainDrawer').then((m) => m.MainDrawer), null);
 export const NotifyDrawer = lazyScreen(() => import('./components/NotifyDrawer').then((m) => m.NotifyDrawer), null);
 export const ZoomablePicture = lazyScreen(() => import('./ui/news/ZoomablePicture').then((m) => m.ZoomablePicture));
+// No first screen shows a dialog: the first one opened waits a moment for its code.
+export const Dialog = lazyScreen<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), null);
 const LoadedTooltip = lazy(() => import('@mui/material/Tooltip'));
 /** The shell's hover hint; its child shows alone until the hint's code is in. */
 export function HintTooltip({ title, children }: { title: string; children: React.ReactElement }) {

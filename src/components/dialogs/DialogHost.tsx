@@ -1,4 +1,3 @@
-import type { DialogProps } from '@mui/material/Dialog';
 import {
   createContext,
   useCallback,
@@ -8,11 +7,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { lazyScreen } from '../../lazyScreens';
+import { Dialog } from '../../lazyScreens';
 import { useBackLayer } from '../../navigation/Navigator';
 
-// Its own chunk: no first screen shows a dialog, so the first one waits a moment for its code.
-const Dialog = lazyScreen<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), null);
 /** Fetches the dialog's code before a dialog first needs it. */
 export const preloadDialog = () => Dialog.preload();
 
