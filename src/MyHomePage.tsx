@@ -18,11 +18,10 @@ import {
   autoRatePrompt,
   createPromptCounters,
 } from './components/prompts/prompts';
-import { ExitDialog, NoConnectionDialog } from './components/shellDialogs';
 import { makeDailyPickFeed } from './components/dailyPick';
 import { isFirstTime } from './components/pushNotifications';
 import { checkForUpdate } from './helpers/checkForUpdate';
-import { HintTooltip, MainDrawer, NotifyDrawer } from './lazyScreens';
+import { ExitDialog, HintTooltip, MainDrawer, NoConnectionDialog, NotifyDrawer } from './lazyScreens';
 import { allColorsNamed } from './helpers/appColors';
 import { argbToCss } from './helpers/color';
 import { mainbgColor } from './helpers/globals';

@@ -22,6 +22,15 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = spinner,
 ): LazyScreen<P> {
+  const Part = lazyPart(load);
+  function Screen(props: P) {
+    return <Suspense fallback={fallback}>{createElement(Part, props)}</Suspense>;
+  }
+  return Object.assign(Screen, { preload: Part.preload });
+}
+
+/** Like lazyScreen, but until its code is in it suspends the nearest Suspense above it. */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
@@ -36,12 +45,12 @@ export function lazyScreen<P extends object>(
   };
   const deferred = () => lazy(() => fetchCode().then((component) => ({ default: component })));
 
-  function Screen(props: P) {
-    // Chosen once per mount: switching from the deferred to the loaded type would remount the screen.
+  function Part(props: P) {
+    // Chosen once per mount: switching from the deferred to the loaded type would remount it.
     const [Shown] = useState<ComponentType<P>>(() => loaded ?? (deferred() as unknown as ComponentType<P>));
-    return <Suspense fallback={fallback}>{createElement(Shown, props)}</Suspense>;
+    return createElement(Shown, props);
   }
-  return Object.assign(Screen, { preload: () => fetchCode().then(() => undefined) });
+  return Object.assign(Part, { preload: () => fetchCode().then(() => undefined) });
 }
 
 export const BookDetail = lazyScreen(() => import('./ui/BookDetail').then((m) => m.BookDetail));
@@ -64,6 +73,17 @@ export const NotifyDrawer = lazyScreen(() => import('./components/NotifyDrawer')
 export const ZoomablePicture = lazyScreen(() => import('./ui/news/ZoomablePicture').then((m) => m.ZoomablePicture));
 // No first screen shows a dialog: the first one opened waits a moment for its code.
 export const Dialog = lazyScreen<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), null);
+// What the shell's dialogs show: each dialog appears whole once its content's code is in.
+export const NoConnectionDialog = lazyPart(() => import('./components/shellDialogs').then((m) => m.NoConnectionDialog));
+export const ExitDialog = lazyPart(() => import('./components/shellDialogs').then((m) => m.ExitDialog));
+export const RatingPromptDialog = lazyPart(() => import('./components/prompts/promptDialogs').then((m) => m.RatingPromptDialog));
+export const AskPromptDialog = lazyPart(() => import('./components/prompts/promptDialogs').then((m) => m.AskPromptDialog));
+export const UpdateDialog = lazyPart(() => import('./helpers/UpdateDialog').then((m) => m.UpdateDialog));
+/** Fetches the dialog frame's and the dialog contents' code. */
+export function preloadDialogs(): Promise<void> {
+  const parts = [Dialog, NoConnectionDialog, ExitDialog, RatingPromptDialog, AskPromptDialog, UpdateDialog];
+  return Promise.all(parts.map((part) => part.preload())).then(() => undefined);
+}
 const LoadedTooltip = lazy(() => import('@mui/material/Tooltip'));
 /** The shell's hover hint; its child shows alone until the hint's code is in. */
 export function HintTooltip({ title, children }: { title: string; children: React.ReactElement }) {

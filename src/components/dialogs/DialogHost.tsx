@@ -7,11 +7,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Dialog } from '../../lazyScreens';
+import { Dialog, preloadDialogs } from '../../lazyScreens';
 import { useBackLayer } from '../../navigation/Navigator';
 
-/** Fetches the dialog's code before a dialog first needs it. */
-export const preloadDialog = () => Dialog.preload();
+/** Fetches the dialogs' code before a dialog first needs it. */
+export const preloadDialog = preloadDialogs;
 
 export interface DialogHandle {
   /** Closes this dialog (and only this one); later calls do nothing. */
