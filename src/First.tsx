@@ -20,6 +20,7 @@ const MyHomePage = lazyScreen(() => loadShell().then((m) => m.MyHomePage));
 function prefetchShellWhenIdle(): () => void {
   const timer = setTimeout(() => {
     void MyHomePage.preload().catch(() => {});
+    platform.db.prepare?.(); // "Continue" reads the user's name first thing
     void preloadMessageCode();
   }, 1000);
   return () => clearTimeout(timer);
