@@ -65,6 +65,11 @@ export function MyHomePage({ title }: { title: string }) {
   const [counters] = useState(createPromptCounters);
   const [menuOpen, setMenuOpen] = useState(false);
   const [notifyOpen, setNotifyOpen] = useState(false);
+  // The drawers' code comes in idle time after the first covers; each mounts at its first opening.
+  const [menuMounted, setMenuMounted] = useState(false);
+  const [notifyMounted, setNotifyMounted] = useState(false);
+  if (menuOpen && !menuMounted) setMenuMounted(true);
+  if (notifyOpen && !notifyMounted) setNotifyMounted(true);
   const [bottomBar, setBottomBar] = useState<HTMLElement | null>(null);
   // The bottom bar shows only while the shell is the top screen.
   const shellOnTop = useIsTopRoute();
@@ -206,8 +211,8 @@ export function MyHomePage({ title }: { title: string }) {
           />
         ))}
       </BottomNavigation>
-      <MainDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
-      <NotifyDrawer open={notifyOpen} onClose={() => setNotifyOpen(false)} />
+      {menuMounted && <MainDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />}
+      {notifyMounted && <NotifyDrawer open={notifyOpen} onClose={() => setNotifyOpen(false)} />}
     </div>
   );
 }

@@ -1,6 +1,14 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { DialogProps } from '@mui/material/Dialog';
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 // The screens that open later load apart from the home shell, so its first covers wait only for
 // the code they need. Each loads when first opened, or before that through preloadScreens().
@@ -84,14 +92,22 @@ export function preloadDialogs(): Promise<void> {
   const parts = [Dialog, NoConnectionDialog, ExitDialog, RatingPromptDialog, AskPromptDialog, UpdateDialog];
   return Promise.all(parts.map((part) => part.preload())).then(() => undefined);
 }
-const LoadedTooltip = lazy(() => import('@mui/material/Tooltip'));
-/** The shell's hover hint; its child shows alone until the hint's code is in. */
+let loadedTooltip: typeof import('@mui/material/Tooltip').default | undefined;
+const tooltipListeners = new Set<() => void>();
+function loadTooltip(): Promise<void> {
+  return import('@mui/material/Tooltip').then((m) => {
+    loadedTooltip = m.default;
+    tooltipListeners.forEach((listener) => listener());
+  });
+}
+const onTooltipLoaded = (listener: () => void) => {
+  tooltipListeners.add(listener);
+  return () => void tooltipListeners.delete(listener);
+};
+/** The shell's hover hint; its child shows alone until the hint's code is in (fetched with the later screens). */
 export function HintTooltip({ title, children }: { title: string; children: React.ReactElement }) {
-  return (
-    <Suspense fallback={children}>
-      <LoadedTooltip title={title}>{children}</LoadedTooltip>
-    </Suspense>
-  );
+  const Tooltip = useSyncExternalStore(onTooltipLoaded, () => loadedTooltip);
+  return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;
 }
 
 const laterScreens = [
@@ -118,5 +134,5 @@ export async function preloadScreens(): Promise<void> {
   for (const screen of laterScreens) {
     await screen.preload().catch((error: unknown) => console.debug('screen preload failed', error));
   }
-  await import('@mui/material/Tooltip').catch(() => {});
+  await loadTooltip().catch(() => {});
 }
