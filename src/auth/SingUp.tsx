@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import { CoursesCustomPainter } from '../assets/CoursesCustomPainter';
-import { NewsCustomPainter } from '../assets/NewsCustomPainter';
+import { useEffect, useState } from 'react';
+import type { CustomPainter } from '../assets/CustomPainter';
 import { SummaryCustomPainter } from '../assets/SummaryCustomPainter';
 import { AutoSizeText } from '../components/AutoSizeText';
 import { PainterCanvas } from '../components/PainterCanvas';
@@ -33,7 +32,21 @@ export function SingUp() {
     androidAppGUIDString: config.trackerAppGuid,
     iOSAppGUIDString: config.trackerAppGuid,
   }));
-  const [painters] = useState(() => [new NewsCustomPainter(), new SummaryCustomPainter(), new CoursesCustomPainter()]);
+  // The first paint shows only the summaries slide; the other two pictures load right after it,
+  // seconds before the carousel first moves.
+  const [painters, setPainters] = useState<(CustomPainter | undefined)[]>(() => [undefined, new SummaryCustomPainter(), undefined]);
+  useEffect(() => {
+    let live = true;
+    void Promise.all([import('../assets/NewsCustomPainter'), import('../assets/CoursesCustomPainter')]).then(
+      ([news, courses]) => {
+        if (live) setPainters((shown) => [new news.NewsCustomPainter(), shown[1], new courses.CoursesCustomPainter()]);
+      },
+      () => undefined, // pictures that cannot load leave their slides blank
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useOnMount(() => {
     platform.tracker.configure(trackerConfig);

@@ -15,7 +15,7 @@ import { AnalyticsService } from '../../services/AnalyticsService';
 import type { ShellContext } from '../../shellContext';
 import type { DialogHandle, DialogOptions } from '../dialogs/DialogHost';
 import { PromptCounter } from './PromptCounter';
-import { AskPromptDialog, RatingPromptDialog } from './promptDialogs';
+import { AskPromptDialog, RatingPromptDialog } from '../../lazyScreens';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
