@@ -7,6 +7,7 @@ import { PostService } from '../posts/PostService';
 import { platform } from '../platform';
 import {
   loadShell,
+  preloadMessageCode,
   preloadScreensAfterFirstCovers,
   SESSION_RESTORE_WAIT_MS,
   sessionKnown,
@@ -17,7 +18,11 @@ import {
 const MyHomePage = lazyScreen(() => loadShell().then((m) => m.MyHomePage));
 
 function prefetchShellWhenIdle(): () => void {
-  const timer = setTimeout(() => void MyHomePage.preload().catch(() => {}), 1000);
+  const timer = setTimeout(() => {
+    void MyHomePage.preload().catch(() => {});
+    platform.db.prepare?.(); // "Continue" reads the user's name first thing
+    void preloadMessageCode();
+  }, 1000);
   return () => clearTimeout(timer);
 }
 

@@ -65,6 +65,15 @@ describe('sign-in', () => {
     });
   });
 
+  it('sends the feed queries as soon as it is signed in, before the name read, and only once', async () => {
+    await startApp();
+    await tapContinue();
+    expect(screen.getByRole('heading', { name: 'Kestrana' })).toBeInTheDocument();
+    const sent = fakes.db.queries.map((q) => JSON.stringify(q));
+    expect(sent.findIndex((q) => q.includes('"users"'))).toBe(4);
+    for (const feedQuery of sent.slice(0, 4)) expect(sent.filter((q) => q === feedQuery)).toHaveLength(1);
+  });
+
   it('greets without a name when no users document matches, and removes a stored name', async () => {
     fakes.db.collections.get('users')?.clear();
     fakes.keyValueStore.data.set('name', '"Old Name"');

@@ -1,5 +1,7 @@
+import { preloadDialog } from '../ui/DialogHost';
 import { config } from '../config';
 import { addCountry } from '../settings/localData';
+import { preloadToastBar } from '../ui/showMyToast';
 import { preloadScreens } from '../navigation/lazyScreens';
 import type { MainModel } from '../models/MainModel';
 import type { PostService } from '../posts/PostService';
@@ -75,6 +77,12 @@ export function sessionKnown(postService: PostService): void {
   platform.keyValueStore.set(SIGNED_IN_HINT_KEY, String(signedIn)).catch(() => {});
 }
 
+/** The dialog's and the message bar's code, so the first of either shows without a wait. */
+export function preloadMessageCode(): Promise<void> {
+  const quietly = (error: unknown) => console.debug('preload failed', error);
+  return Promise.all([preloadDialog().catch(quietly), preloadToastBar().catch(quietly)]).then(() => undefined);
+}
+
 /** After the first covers have arrived, in idle time, fetches the code of the screens that open later. */
 export function preloadScreensAfterFirstCovers(postService: PostService): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -83,7 +91,7 @@ export function preloadScreensAfterFirstCovers(postService: PostService): () => 
     // Covers decode and paint after their list arrives: leave them that moment.
     timer = setTimeout(() => {
       const idle = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback;
-      const run = () => void preloadScreens();
+      const run = () => void preloadScreens().then(preloadMessageCode);
       if (idle) idle(run);
       else run();
     }, 500);

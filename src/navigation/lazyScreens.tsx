@@ -1,5 +1,14 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { DialogProps } from '@mui/material/Dialog';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 // The screens that open later load apart from the home shell, so its first covers wait only for
 // the code they need. Each loads when first opened, or before that through preloadScreens().
@@ -21,6 +30,15 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = spinner,
 ): LazyScreen<P> {
+  const Part = lazyPart(load);
+  function Screen(props: P) {
+    return <Suspense fallback={fallback}>{createElement(Part, props)}</Suspense>;
+  }
+  return Object.assign(Screen, { preload: Part.preload });
+}
+
+/** Like lazyScreen, but until its code is in it suspends the nearest Suspense above it. */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
@@ -35,12 +53,12 @@ export function lazyScreen<P extends object>(
   };
   const deferred = () => lazy(() => fetchCode().then((component) => ({ default: component })));
 
-  function Screen(props: P) {
-    // Chosen once per mount: switching from the deferred to the loaded type would remount the screen.
+  function Part(props: P) {
+    // Chosen once per mount: switching from the deferred to the loaded type would remount it.
     const [Shown] = useState<ComponentType<P>>(() => loaded ?? (deferred() as unknown as ComponentType<P>));
-    return <Suspense fallback={fallback}>{createElement(Shown, props)}</Suspense>;
+    return createElement(Shown, props);
   }
-  return Object.assign(Screen, { preload: () => fetchCode().then(() => undefined) });
+  return Object.assign(Part, { preload: () => fetchCode().then(() => undefined) });
 }
 
 export const BookDetail = lazyScreen(() => import('../post/BookDetail').then((m) => m.BookDetail));
@@ -61,14 +79,35 @@ export const ComingSoon = lazyScreen(() => import('../courses/ComingSoon').then(
 export const MainDrawer = lazyScreen(() => import('../shell/MainDrawer').then((m) => m.MainDrawer), null);
 export const NotifyDrawer = lazyScreen(() => import('../shell/NotifyDrawer').then((m) => m.NotifyDrawer), null);
 export const ZoomablePicture = lazyScreen(() => import('../news/ZoomablePicture').then((m) => m.ZoomablePicture));
-const LoadedTooltip = lazy(() => import('@mui/material/Tooltip'));
-/** The shell's hover hint; its child shows alone until the hint's code is in. */
+// No first screen shows a dialog: the first one opened waits a moment for its code.
+export const Dialog = lazyScreen<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), null);
+// What the shell's dialogs show: each dialog appears whole once its content's code is in.
+export const NoConnectionDialog = lazyPart(() => import('../shell/shellDialogs').then((m) => m.NoConnectionDialog));
+export const ExitDialog = lazyPart(() => import('../shell/shellDialogs').then((m) => m.ExitDialog));
+export const RatingPromptDialog = lazyPart(() => import('../shell/prompts/promptDialogs').then((m) => m.RatingPromptDialog));
+export const AskPromptDialog = lazyPart(() => import('../shell/prompts/promptDialogs').then((m) => m.AskPromptDialog));
+export const UpdateDialog = lazyPart(() => import('../shell/UpdateDialog').then((m) => m.UpdateDialog));
+/** Fetches the dialog frame's and the dialog contents' code. */
+export function preloadDialogs(): Promise<void> {
+  const parts = [Dialog, NoConnectionDialog, ExitDialog, RatingPromptDialog, AskPromptDialog, UpdateDialog];
+  return Promise.all(parts.map((part) => part.preload())).then(() => undefined);
+}
+let loadedTooltip: typeof import('@mui/material/Tooltip').default | undefined;
+const tooltipListeners = new Set<() => void>();
+function loadTooltip(): Promise<void> {
+  return import('@mui/material/Tooltip').then((m) => {
+    loadedTooltip = m.default;
+    tooltipListeners.forEach((listener) => listener());
+  });
+}
+const onTooltipLoaded = (listener: () => void) => {
+  tooltipListeners.add(listener);
+  return () => void tooltipListeners.delete(listener);
+};
+/** The shell's hover hint; its child shows alone until the hint's code is in (fetched with the later screens). */
 export function HintTooltip({ title, children }: { title: string; children: React.ReactElement }) {
-  return (
-    <Suspense fallback={children}>
-      <LoadedTooltip title={title}>{children}</LoadedTooltip>
-    </Suspense>
-  );
+  const Tooltip = useSyncExternalStore(onTooltipLoaded, () => loadedTooltip);
+  return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;
 }
 
 const laterScreens = [
@@ -95,5 +134,5 @@ export async function preloadScreens(): Promise<void> {
   for (const screen of laterScreens) {
     await screen.preload().catch((error: unknown) => console.debug('screen preload failed', error));
   }
-  await import('@mui/material/Tooltip').catch(() => {});
+  await loadTooltip().catch(() => {});
 }

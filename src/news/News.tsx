@@ -1,7 +1,6 @@
 import { LoadFailed } from '../ui/LoadFailed';
 import { useRetryOnRecovery } from '../ui/recovery';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
 import { AutoSizeText } from '../ui/AutoSizeText';
@@ -16,7 +15,7 @@ import { NewsModel } from './NewsModel';
 import type { Doc } from '../platform/db';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { NEWS_FALLBACK_PICTURE, newsCardText, newsImages } from './newsCard';
-import { TrendPage, ZoomablePicture } from '../navigation/lazyScreens';
+import { Dialog, TrendPage, ZoomablePicture } from '../navigation/lazyScreens';
 import './news.css';
 
 let _analyticsService: AnalyticsService | undefined;
@@ -149,6 +148,10 @@ function NewsCard({ doc, onZoom }: { doc: Doc; onZoom: (src: string) => void }) 
 
 function ZoomDialog({ src, onClose }: { src: string | null; onClose: () => void }) {
   useBackLayer(src !== null, onClose);
+  // Its code is fetched at the first zoom; mounted from then on, so closing fades out.
+  const [wanted, setWanted] = useState(false);
+  if (src !== null && !wanted) setWanted(true);
+  if (!wanted) return null;
   return (
     <Dialog open={src !== null} onClose={onClose} fullWidth maxWidth="md" aria-label="Picture">
       {src && <ZoomablePicture src={src} />}

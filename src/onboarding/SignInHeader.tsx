@@ -2,7 +2,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { deviceSize, MainModel } from '../models/MainModel';
 import { useModel } from '../models/ModelRegistry';
+import { PostService } from '../posts/PostService';
 import { useRestartApp } from '../app/RestartWidget';
+import { sessionKnown } from '../app/startup';
 import { signInToSharedAccount } from './signIn';
 
 /** "Hello" over "There!", sized from the screen's height. */
@@ -27,11 +29,12 @@ export function AuthHeader({ height }: { height: number }) {
 /** The "Continue" button: signs in to the shared account. */
 export function GoogleBtnUI() {
   const mainModel = useModel(MainModel);
+  const postService = useModel(PostService);
   const restartApp = useRestartApp();
   return (
     <div style={{ margin: '20px 25px 0' }}>
       <ButtonBase
-        onClick={() => void signInToSharedAccount(mainModel, restartApp)}
+        onClick={() => void signInToSharedAccount(mainModel, restartApp, () => sessionKnown(postService))}
         sx={{ width: '100%', backgroundColor: '#000', borderRadius: '100px', padding: '10px' }}
       >
         <span

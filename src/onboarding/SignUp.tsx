@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import { CoursesCustomPainter } from './illustrations/CoursesCustomPainter';
-import { NewsCustomPainter } from './illustrations/NewsCustomPainter';
+import { useEffect, useState } from 'react';
+import type { CustomPainter } from './illustrations/CustomPainter';
 import { SummaryCustomPainter } from './illustrations/SummaryCustomPainter';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { PainterCanvas } from '../ui/PainterCanvas';
@@ -33,7 +32,21 @@ export function SignUp() {
     androidAppGUIDString: config.trackerAppGuid,
     iOSAppGUIDString: config.trackerAppGuid,
   }));
-  const [painters] = useState(() => [new NewsCustomPainter(), new SummaryCustomPainter(), new CoursesCustomPainter()]);
+  // The first paint shows only the summaries slide; the other two pictures load right after it,
+  // seconds before the carousel first moves.
+  const [painters, setPainters] = useState<(CustomPainter | undefined)[]>(() => [undefined, new SummaryCustomPainter(), undefined]);
+  useEffect(() => {
+    let live = true;
+    void Promise.all([import('./illustrations/NewsCustomPainter'), import('./illustrations/CoursesCustomPainter')]).then(
+      ([news, courses]) => {
+        if (live) setPainters((shown) => [new news.NewsCustomPainter(), shown[1], new courses.CoursesCustomPainter()]);
+      },
+      () => undefined, // pictures that cannot load leave their slides blank
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useOnMount(() => {
     platform.tracker.configure(trackerConfig);

@@ -31,9 +31,14 @@ let running: Promise<void> | undefined;
 /**
  * Signs the device in to the shared account. On success the name is stored, the welcome is
  * queued and the app restarts; on failure the red "Error: " bar shows and "LogIn_Err" is logged.
- * Taps while a sign-in runs join it instead of starting another.
+ * Taps while a sign-in runs join it instead of starting another. `signedIn` runs as soon as the
+ * account is signed in.
  */
-export function signInToSharedAccount(mainModel: MainModel, restartApp: () => void): Promise<void> {
+export function signInToSharedAccount(
+  mainModel: MainModel,
+  restartApp: () => void,
+  signedIn: () => void = () => {},
+): Promise<void> {
   running ??= (async () => {
     const { email, password } = config.sharedAccount;
     try {
@@ -45,6 +50,8 @@ export function signInToSharedAccount(mainModel: MainModel, restartApp: () => vo
       analytics().logInErr(message);
       return;
     }
+    // What the home start needs goes out now, beside the name read, not after the restart.
+    signedIn();
     const name = await readUserName(email);
     addName(name).catch(() => {});
     mainModel.setUserAuthStatus();

@@ -160,6 +160,15 @@ describe('PostService early feed loads', () => {
     expect(service.latestDocs).toHaveLength(6);
   });
 
+  it('sending again while fresh answers wait reads nothing more (a sign-in sends them before its restart)', async () => {
+    const service = new PostService();
+    service.startFeedLoads();
+    service.startFeedLoads();
+    expect(fakes.db.queries).toHaveLength(4);
+    await Promise.all(lists.map((op) => service[op]()));
+    expect(fakes.db.queries).toHaveLength(4);
+  });
+
   it('an early answer older than a start is not handed to a later one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {

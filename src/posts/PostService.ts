@@ -58,6 +58,8 @@ export class PostService extends ChangeNotifier {
    */
   startFeedLoads(): void {
     for (const spec of FEED_LISTS) {
+      const waiting = this.earlyAnswers.get(JSON.stringify(spec));
+      if (waiting && Date.now() - waiting.at < EARLY_ANSWER_MS) continue;
       const docs = platform.db.getDocs(spec);
       docs.catch(() => {}); // reported by the load that takes it
       this.earlyAnswers.set(JSON.stringify(spec), { docs, at: Date.now() });

@@ -2,7 +2,6 @@ import { faBell } from '@fortawesome/free-regular-svg-icons/faBell';
 import { faFileAlt } from '@fortawesome/free-regular-svg-icons/faFileAlt';
 import { faHashtag } from '@fortawesome/free-solid-svg-icons/faHashtag';
 import { faUserGraduate } from '@fortawesome/free-solid-svg-icons/faUserGraduate';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -12,17 +11,17 @@ import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SignUp } from '../onboarding/SignUp';
 import { useShowDialog } from '../ui/DialogHost';
+import { InlineIcon } from '../ui/InlineIcon';
 import {
   autoFeedbackPrompt,
   autoInstaPrompt,
   autoRatePrompt,
   createPromptCounters,
 } from './prompts/prompts';
-import { ExitDialog, NoConnectionDialog } from './shellDialogs';
 import { makeDailyPickFeed } from '../feed/dailyPickRotation';
 import { isFirstTime } from './pushNotifications';
 import { checkForUpdate } from './checkForUpdate';
-import { HintTooltip, MainDrawer, NotifyDrawer } from '../navigation/lazyScreens';
+import { ExitDialog, HintTooltip, MainDrawer, NoConnectionDialog, NotifyDrawer } from '../navigation/lazyScreens';
 import { allColorsNamed } from '../theme/appColors';
 import { argbToCss } from '../theme/color';
 import { mainbgColor } from '../theme/palette';
@@ -66,6 +65,11 @@ export function MyHomePage({ title }: { title: string }) {
   const [counters] = useState(createPromptCounters);
   const [menuOpen, setMenuOpen] = useState(false);
   const [notifyOpen, setNotifyOpen] = useState(false);
+  // The drawers' code comes in idle time after the first covers; each mounts at its first opening.
+  const [menuMounted, setMenuMounted] = useState(false);
+  const [notifyMounted, setNotifyMounted] = useState(false);
+  if (menuOpen && !menuMounted) setMenuMounted(true);
+  if (notifyOpen && !notifyMounted) setNotifyMounted(true);
   const [bottomBar, setBottomBar] = useState<HTMLElement | null>(null);
   // The bottom bar shows only while the shell is the top screen.
   const shellOnTop = useIsTopRoute();
@@ -181,7 +185,7 @@ export function MyHomePage({ title }: { title: string }) {
               onClick={() => setNotifyOpen(true)}
               sx={{ color: 'primary.main', marginRight: '8px' }}
             >
-              <FontAwesomeIcon icon={faBell} style={{ width: 24, height: 24 }} />
+              <InlineIcon icon={faBell} style={{ width: 24, height: 24 }} />
             </IconButton>
           </HintTooltip>
         </Toolbar>
@@ -202,13 +206,13 @@ export function MyHomePage({ title }: { title: string }) {
           <BottomNavigationAction
             key={item.label}
             label={item.label}
-            icon={<FontAwesomeIcon icon={item.icon} style={{ width: 22, height: 22 }} />}
+            icon={<InlineIcon icon={item.icon} style={{ width: 22, height: 22 }} />}
             sx={{ '&.Mui-selected': { color: argbToCss(item.color) } }}
           />
         ))}
       </BottomNavigation>
-      <MainDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
-      <NotifyDrawer open={notifyOpen} onClose={() => setNotifyOpen(false)} />
+      {menuMounted && <MainDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />}
+      {notifyMounted && <NotifyDrawer open={notifyOpen} onClose={() => setNotifyOpen(false)} />}
     </div>
   );
 }

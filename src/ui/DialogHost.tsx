@@ -1,4 +1,3 @@
-import Dialog from '@mui/material/Dialog';
 import {
   createContext,
   useCallback,
@@ -8,7 +7,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { Dialog, preloadDialogs } from '../navigation/lazyScreens';
 import { useBackLayer } from '../navigation/Navigator';
+
+/** Fetches the dialogs' code before a dialog first needs it. */
+export const preloadDialog = preloadDialogs;
 
 export interface DialogHandle {
   /** Closes this dialog (and only this one); later calls do nothing. */

@@ -12,7 +12,8 @@ export function PainterCanvas({
   height,
   label,
 }: {
-  painter: CustomPainter;
+  /** None yet: the canvas keeps its size and stays blank until one comes. */
+  painter: CustomPainter | undefined;
   width: number;
   height: number;
   label?: string;
@@ -22,7 +23,7 @@ export function PainterCanvas({
 
   useEffect(() => {
     const canvas = ref.current;
-    if (!canvas) return;
+    if (!canvas || !painter) return;
     const draw = () => {
       const ratio = window.devicePixelRatio || 1;
       const w = Math.max(0, width);

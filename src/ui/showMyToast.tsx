@@ -1,7 +1,5 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { argbToCss } from '../theme/color';
+import { lazyScreen } from '../navigation/lazyScreens';
 
 interface Toast {
   id: number;
@@ -71,6 +69,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+const ToastBar = lazyScreen(() => import('./ToastBar').then((m) => m.ToastBar), null);
+/** Fetches the message bar's code before a bar first needs it. */
+export const preloadToastBar = () => ToastBar.preload();
+
 export function ToastHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   const above = useSyncExternalStore(subscribe, () => clearance);
@@ -81,29 +83,15 @@ export function ToastHost() {
 
   if (!current) return null;
   return (
-    <Snackbar
+    <ToastBar
       key={current.id}
+      message={current.message}
+      color={current.color}
+      duration={current.duration}
       open={open}
-      autoHideDuration={current.duration}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      slotProps={{ transition: { onExited: () => dequeue(current.id) } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: `calc(16px + ${above}px + env(safe-area-inset-bottom))` }}
-    >
-      <SnackbarContent
-        role="status"
-        message={current.message}
-        sx={{
-          backgroundColor: argbToCss(current.color),
-          boxShadow: 'none',
-          borderRadius: '10px',
-          fontSize: 16,
-          fontWeight: 700,
-          width: '100%',
-        }}
-      />
-    </Snackbar>
+      above={above}
+      onClose={() => setOpen(false)}
+      onExited={() => dequeue(current.id)}
+    />
   );
 }

@@ -15,7 +15,7 @@ import { AnalyticsService } from '../../analytics/AnalyticsService';
 import type { ShellContext } from '../shellContext';
 import type { DialogHandle, DialogOptions } from '../../ui/DialogHost';
 import { PromptCounter } from './PromptCounter';
-import { AskPromptDialog, RatingPromptDialog } from './promptDialogs';
+import { AskPromptDialog, RatingPromptDialog } from '../../navigation/lazyScreens';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
