@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { AllCourses } from '../courses/AllCourses';
 import { getCurrentPost } from '../data/localData';
 import { mainbgColor } from '../helpers/globals';
@@ -67,14 +67,19 @@ export function Home({ pageController }: { pageController: PageController }) {
   useEffect(() => {
     const pager = scroller.current;
     if (restMounted || !pager) return;
+    let frame: number | undefined;
     let idle: number | undefined;
+    // A transition, so that the render yields to the covers' own paint and to the user.
+    const later = () => startTransition(() => setRestMounted(true));
     const mountRest = () => {
-      if (idle !== undefined) return;
-      const later = () => setRestMounted(true);
-      idle =
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(later, { timeout: 500 })
-          : window.setTimeout(later, 0);
+      if (frame !== undefined) return;
+      // After a frame, so that the covers that have just loaded are first in the idle queue.
+      frame = requestAnimationFrame(() => {
+        idle =
+          typeof requestIdleCallback === 'function'
+            ? requestIdleCallback(later, { timeout: 500 })
+            : window.setTimeout(later, 0);
+      });
     };
     // Load events do not bubble: caught on their way down to the first cover.
     const onLoad = (event: Event) => {
@@ -85,6 +90,7 @@ export function Home({ pageController }: { pageController: PageController }) {
     return () => {
       pager.removeEventListener('load', onLoad, true);
       window.clearTimeout(fallback);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       if (idle === undefined) return;
       if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
       else window.clearTimeout(idle);
