@@ -5,6 +5,7 @@ import { mainbgColor } from '../helpers/globals';
 import { changeBottomBar, changeStatusBar } from '../helpers/statusBar';
 import { useOnMount } from '../helpers/useOnMount';
 import { MainModel } from '../notifiers/MainModel';
+import { NewsModel } from '../notifiers/NewsModel';
 import { useModel, useWatchedModel } from '../notifiers/ModelRegistry';
 import { PostService } from '../notifiers/PostService';
 import { ContentFeed } from './feed/ContentFeed';
@@ -30,6 +31,7 @@ export function Home({ pageController }: { pageController: PageController }) {
   useWatchedModel(MainModel);
   const mainModel = useModel(MainModel);
   const postService = useModel(PostService);
+  const newsModel = useModel(NewsModel);
   const scroller = useRef<HTMLDivElement>(null);
   const [shownPage, setShownPage] = useState(() => Math.round(pageController.page));
   const [restMounted, setRestMounted] = useState(false);
@@ -45,6 +47,8 @@ export function Home({ pageController }: { pageController: PageController }) {
     void postService.getCases();
     void postService.getmag();
     void postService.getLatest();
+    // The news page mounts later; its load starts with the others.
+    void newsModel.getNews();
     curentPost(mainModel).catch(() => {});
   });
 
