@@ -139,6 +139,7 @@ export function DailyPick() {
                 <CoverImage
                   src={post['BigCover'] ?? post['SvgCover']}
                   alt={title}
+                  eager
                   style={{ width: '100%', height: height / 3, borderRadius: 8 }}
                 />
               ) : (
