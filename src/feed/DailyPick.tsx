@@ -139,7 +139,6 @@ export function DailyPick() {
                 <CoverImage
                   src={post['BigCover'] ?? post['SvgCover']}
                   alt={title}
-                  eager
                   style={{ width: '100%', height: height / 3, borderRadius: 8 }}
                 />
               ) : (

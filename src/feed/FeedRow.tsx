@@ -24,19 +24,16 @@ export interface RowCard {
 
 /**
  * One feed row: header with the more icon, then a strip of cover cards (spinners while loading;
- * with `onRetry`, the load failed and the strip says so instead). `eager`: the row is on screen
- * at the start, so the covers in view are fetched as soon as the documents are in.
+ * with `onRetry`, the load failed and the strip says so instead).
  */
 export function FeedRow({
   config,
   cards,
   onRetry,
-  eager = false,
 }: {
   config: RowConfig;
   cards: RowCard[] | undefined;
   onRetry?: () => void;
-  eager?: boolean;
 }) {
   const { width, height } = useViewport();
   const navigator = useNavigator();
@@ -125,11 +122,7 @@ export function FeedRow({
                   background: 'transparent',
                 }}
               >
-                <CoverImage
-                  src={card.cover}
-                  eager={eager && i * slotWidth < width}
-                  style={{ width: '100%', height: coverHeight }}
-                />
+                <CoverImage src={card.cover} style={{ width: '100%', height: coverHeight }} />
               </Paper>
             ) : (
               <div style={{ height: coverHeight, display: 'grid', placeItems: 'center' }}>

@@ -31,12 +31,7 @@ function ServiceRow({ row }: { row: 'LatestPosts' | 'BusinessStories' | 'CaseStu
   const shownFailed = failed && !docs;
   useRetryOnRecovery(shownFailed, retry);
   return (
-    <FeedRow
-      config={rowConfigs[row]}
-      cards={cards}
-      onRetry={shownFailed ? retry : undefined}
-      eager={row === 'LatestPosts'}
-    />
+    <FeedRow config={rowConfigs[row]} cards={cards} onRetry={shownFailed ? retry : undefined} />
   );
 }
 

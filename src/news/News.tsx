@@ -165,8 +165,7 @@ export function News() {
   const model = useModel(NewsModel);
   const [zoomed, setZoomed] = useState<string | null>(null);
   useOnMount(() => {
-    // The home pager starts the load with the feed's; a page mounted on its own starts it here.
-    if (model.status === undefined) void model.getNews();
+    void model.getNews();
     void analytics().newsRead();
   });
   const docs = model.newsDocs;

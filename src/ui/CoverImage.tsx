@@ -21,88 +21,42 @@ function paintStretched(canvas: HTMLCanvasElement, picture: HTMLImageElement): v
   }
 }
 
-/** Whether the address names a raster picture, which an image element can stretch by itself. */
-function isRaster(url: string): boolean {
-  if (/^data:image\/(png|jpe?g|webp|gif|avif)[;,]/i.test(url)) return true;
-  let path = url.split(/[?#]/)[0] ?? url;
-  try {
-    // Storage addresses carry the object's path encoded in one segment.
-    path = decodeURIComponent(path);
-  } catch {
-    // A malformed escape: judge the address as written.
-  }
-  return /\.(png|jpe?g|webp|gif|avif)$/i.test(path);
-}
-
-/** Runs `task` once the browser is idle (at the latest after `timeout` ms); returns a cancel. */
-function whenIdle(task: () => void, timeout: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
-}
-
 /**
- * A cover picture (SVG or raster), stretched to fill its box, with a spinner until it shows; the
- * fallback cover when the document has none or it fails. `eager` covers (the first ones on
- * screen) are fetched at once and first; the rest when they come near the screen. The picture
- * always loads through an image element, so an SVG runs no script. A raster fills its box by
- * itself; an SVG shown by an image element keeps its own aspect ratio whatever `object-fit` says,
- * so it is painted once onto a canvas, in idle time after it has loaded, and again only when the
- * box changes size.
+ * A cover picture (SVG or raster), stretched to fill its box, lazily loaded, with a spinner until
+ * it has loaded; the fallback cover when the document has none or it fails. The picture loads
+ * through an image element (so an SVG runs no script) and is painted onto a canvas, because an
+ * SVG shown by an image element keeps its own aspect ratio whatever `object-fit` says.
  */
 export function CoverImage({
   src,
   alt = '',
   style,
   spinnerColor,
-  eager = false,
 }: {
   src: unknown;
   alt?: string;
   style?: CSSProperties;
   spinnerColor?: string;
-  eager?: boolean;
 }) {
   const wanted = typeof src === 'string' && src.trim() ? src : config.fallbackCoverUrl;
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
-  const [painted, setPainted] = useState<string | null>(null);
   const url = failed === wanted ? config.fallbackCoverUrl : wanted;
-  const raster = isRaster(url);
-  const ready = raster ? loaded === url : painted === url;
+  const ready = loaded === url;
   const pictureRef = useRef<HTMLImageElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     const picture = pictureRef.current;
     const canvas = canvasRef.current;
-    if (raster || loaded !== url || !picture || !canvas) return;
-    let size = '';
-    const paint = () => {
-      const box = canvas.getBoundingClientRect();
-      const next = `${box.width}x${box.height}`;
-      if (next === size) return;
-      size = next;
-      paintStretched(canvas, picture);
-      setPainted(url);
-    };
-    const cancel = whenIdle(paint, 200);
-    if (typeof ResizeObserver === 'undefined') return cancel;
-    // Its first report comes with the observing; the idle paint covers that one.
-    let first = true;
-    const observer = new ResizeObserver(() => {
-      if (first) first = false;
-      else paint();
-    });
+    if (!ready || !picture || !canvas) return;
+    const paint = () => paintStretched(canvas, picture);
+    paint();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(paint);
     observer.observe(canvas);
-    return () => {
-      cancel();
-      observer.disconnect();
-    };
-  }, [raster, loaded, url]);
+    return () => observer.disconnect();
+  }, [ready, url]);
 
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
@@ -115,8 +69,7 @@ export function CoverImage({
         ref={pictureRef}
         src={url}
         alt={alt}
-        loading={eager ? 'eager' : 'lazy'}
-        fetchPriority={eager ? 'high' : undefined}
+        loading="lazy"
         decoding="async"
         draggable={false}
         onLoad={() => setLoaded(url)}
@@ -124,15 +77,9 @@ export function CoverImage({
           if (url !== config.fallbackCoverUrl) setFailed(wanted);
           else setLoaded(url);
         }}
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          objectFit: 'fill',
-          opacity: raster && ready ? 1 : 0,
-        }}
+        style={{ width: '100%', height: '100%', display: 'block', opacity: 0 }}
       />
-      {!raster && loaded === url && (
+      {ready && (
         <canvas
           ref={canvasRef}
           aria-hidden="true"
