@@ -26,7 +26,10 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
       // Scrolling rows and carousels are labelled groups that take focus, so a keyboard can scroll them.
       'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'group'] }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -39,7 +42,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use src/platform.' },
-            { group: ['@capacitor/*', '@capgo/*', 'onesignal-cordova-plugin'], message: 'Use src/platform.' },
+            {
+              group: ['@capacitor/*', '@capgo/*', 'onesignal-cordova-plugin'],
+              message: 'Use src/platform.',
+            },
           ],
         },
       ],

@@ -27,7 +27,10 @@ const PORT_OFFSET = Number(process.env.KESTRANA_TEST_PORT_OFFSET ?? 0);
 /** Moves every loopback port in the settings by KESTRANA_TEST_PORT_OFFSET, as the end-to-end setup does. */
 const shiftPorts = (settings) =>
   Object.fromEntries(
-    Object.entries(settings).map(([k, v]) => [k, v.replace(/127\.0\.0\.1:(\d+)/g, (_, p) => `127.0.0.1:${Number(p) + PORT_OFFSET}`)]),
+    Object.entries(settings).map(([k, v]) => [
+      k,
+      v.replace(/127\.0\.0\.1:(\d+)/g, (_, p) => `127.0.0.1:${Number(p) + PORT_OFFSET}`),
+    ]),
   );
 const fileSettings = loadEnv('e2e', process.cwd(), 'VITE_');
 const env = PORT_OFFSET ? shiftPorts(fileSettings) : fileSettings;
@@ -37,11 +40,15 @@ const authPort = portOf(env.VITE_AUTH_EMULATOR_URL);
 const stubPort = portOf(new URL(env.VITE_TTS_BASE_URL).host);
 const webPort = portOf(new URL(env.VITE_FEEDBACK_FORM_URL).host);
 const projectId = env.VITE_FIREBASE_PROJECT_ID;
-const account = { email: env.VITE_SHARED_ACCOUNT_EMAIL, password: env.VITE_SHARED_ACCOUNT_PASSWORD };
+const account = {
+  email: env.VITE_SHARED_ACCOUNT_EMAIL,
+  password: env.VITE_SHARED_ACCOUNT_PASSWORD,
+};
 const baseUrl = `http://127.0.0.1:${webPort}/`;
 
 /** The environment minus VITE_… settings, so the build reads only its own mode's file (and the moved ports). */
-const withoutViteSettings = (vars) => Object.fromEntries(Object.entries(vars).filter(([k]) => !k.startsWith('VITE_')));
+const withoutViteSettings = (vars) =>
+  Object.fromEntries(Object.entries(vars).filter(([k]) => !k.startsWith('VITE_')));
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -81,7 +88,8 @@ function recordBytes(page) {
   const urls = new Set();
   page.on('response', (r) => {
     const url = new URL(r.url());
-    if (url.origin === new URL(baseUrl).origin && /\.(js|css)$/.test(url.pathname)) urls.add(url.pathname);
+    if (url.origin === new URL(baseUrl).origin && /\.(js|css)$/.test(url.pathname))
+      urls.add(url.pathname);
   });
   return {
     take() {
@@ -99,7 +107,8 @@ function recordBytes(page) {
 }
 
 const readsSoFar = (page) => page.evaluate(() => globalThis.__kestranaDocReads ?? 0);
-const nextFrame = (page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
+const nextFrame = (page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
 
 /** Milliseconds `action` takes, and the documents read by it and the `settleMs` after it. */
 async function measure(page, action, settleMs = 0) {
@@ -118,7 +127,13 @@ async function picturePainted(page, selector) {
       const img = document.querySelector(sel);
       if (!img?.complete || img.naturalWidth === 0) return false;
       const box = img.getBoundingClientRect();
-      return box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      return (
+        box.width > 0 &&
+        box.right > 0 &&
+        box.left < innerWidth &&
+        box.bottom > 0 &&
+        box.top < innerHeight
+      );
     },
     selector,
     { polling: 'raf', timeout: WAIT_MS },
@@ -127,7 +142,12 @@ async function picturePainted(page, selector) {
 }
 
 async function newPage(browser, cpuRate = 1) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   if (cpuRate !== 1) {
     // Kept by the page's target across reloads.
@@ -164,7 +184,10 @@ async function signedInSettled(browser) {
 
 /** Opens a post's detail screen from a card of the "Books Summary" row. */
 async function openBook(page, title) {
-  await page.getByRole('region', { name: 'Books Summary' }).getByRole('button', { name: title, exact: true }).click();
+  await page
+    .getByRole('region', { name: 'Books Summary' })
+    .getByRole('button', { name: title, exact: true })
+    .click();
   await page.getByRole('heading', { name: title, exact: true }).waitFor();
 }
 
@@ -261,7 +284,10 @@ async function otherSteps(page, result) {
       page,
       async () => {
         await page.getByRole('button', { name: 'Courses' }).click();
-        await page.getByRole('region', { name: 'Courses' }).getByRole('button', { name: 'Open the course' }).click();
+        await page
+          .getByRole('region', { name: 'Courses' })
+          .getByRole('button', { name: 'Open the course' })
+          .click();
         await page.getByRole('heading', { name: courses[0].Name }).waitFor();
       },
       800,
@@ -279,13 +305,20 @@ async function scrollGrid(browser) {
       async () => {
         await page.getByRole('button', { name: 'More Books Summary' }).click();
         await items.first().waitFor();
-        for (let idle = 0; idle < 3; ) {
+        for (let idle = 0; idle < 3;) {
           const count = await items.count();
           await items.last().scrollIntoViewIfNeeded();
           await page.mouse.wheel(0, 3000);
           const grew = await page
-            .waitForFunction((n) => document.querySelectorAll('[role="listitem"]').length > n, count, { timeout: 1000 })
-            .then(() => true, () => false);
+            .waitForFunction(
+              (n) => document.querySelectorAll('[role="listitem"]').length > n,
+              count,
+              { timeout: 1000 },
+            )
+            .then(
+              () => true,
+              () => false,
+            );
           idle = grew ? 0 : idle + 1;
         }
       },
@@ -318,13 +351,16 @@ async function writeSpeechPosts(firestoreHost) {
   });
   for (const post of written) {
     const url = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/posts/bench-${post.id}`;
-    const fields = Object.fromEntries(Object.entries(post).map(([k, v]) => [k, toFirestoreValue(v)]));
+    const fields = Object.fromEntries(
+      Object.entries(post).map(([k, v]) => [k, toFirestoreValue(v)]),
+    );
     const response = await fetch(url, {
       method: 'PATCH',
       headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
       body: JSON.stringify({ fields }),
     });
-    if (!response.ok) throw new Error(`Writing ${post.Title} failed: ${response.status} ${await response.text()}`);
+    if (!response.ok)
+      throw new Error(`Writing ${post.Title} failed: ${response.status} ${await response.text()}`);
   }
   return written;
 }
@@ -336,10 +372,15 @@ async function timeToFirstAudio(browser, title) {
     await openBook(page, title);
     const { time } = await measure(page, async () => {
       await page.getByRole('button', { name: 'Listen' }).click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="player"]')?.getAttribute('data-playing') === 'true', null, {
-        polling: 'raf',
-        timeout: WAIT_MS,
-      });
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="player"]')?.getAttribute('data-playing') === 'true',
+        null,
+        {
+          polling: 'raf',
+          timeout: WAIT_MS,
+        },
+      );
     });
     return time;
   } finally {
@@ -353,7 +394,11 @@ async function fontStepTimes(browser, title, runs) {
   try {
     await openBook(page, title);
     await page.getByRole('button', { name: 'Read' }).click();
-    await page.locator('article', { has: page.getByRole('heading', { name: title, exact: true }) }).locator('p').first().waitFor();
+    await page
+      .locator('article', { has: page.getByRole('heading', { name: title, exact: true }) })
+      .locator('p')
+      .first()
+      .waitFor();
     await page.getByRole('button', { name: 'Reader settings' }).click();
     const slider = page.getByRole('slider', { name: 'Font size' });
     await slider.focus();
@@ -366,7 +411,9 @@ async function fontStepTimes(browser, title, runs) {
           new Promise((done) => {
             // Looked up on every frame: a re-render may replace the paragraph.
             const size = () => {
-              const reader = [...document.querySelectorAll('article')].find((a) => a.querySelector('h1')?.textContent === heading);
+              const reader = [...document.querySelectorAll('article')].find(
+                (a) => a.querySelector('h1')?.textContent === heading,
+              );
               return getComputedStyle(reader.querySelector('p')).fontSize;
             };
             const before = size();
@@ -396,23 +443,53 @@ async function fontStepTimes(browser, title, runs) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found on PATH');
-  execFileSync(join('node_modules', '.bin', 'vite'), ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...withoutViteSettings(process.env), ...(PORT_OFFSET ? env : {}), NODE_ENV: 'production' },
-  });
+  execFileSync(
+    join('node_modules', '.bin', 'vite'),
+    ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...withoutViteSettings(process.env),
+        ...(PORT_OFFSET ? env : {}),
+        NODE_ENV: 'production',
+      },
+    },
+  );
   const emulators = await started(
     () => startEmulators({ firestorePort, authPort, projectId, rulesPath: 'firestore.rules' }),
     (e) => e.stop(),
   );
-  await started(() => startStubServices({ port: stubPort, ttsDelayMs: TTS_DELAY_MS }), (s) => s.stop());
   await started(
-    () => preview({ configFile: false, mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: webPort, strictPort: true } }),
+    () => startStubServices({ port: stubPort, ttsDelayMs: TTS_DELAY_MS }),
+    (s) => s.stop(),
+  );
+  await started(
+    () =>
+      preview({
+        configFile: false,
+        mode: 'e2e',
+        logLevel: 'warn',
+        build: { outDir },
+        preview: { host: '127.0.0.1', port: webPort, strictPort: true },
+      }),
     (server) => server.close(),
   );
-  const browser = await started(() => chromium.launch({ executablePath, args: chromiumArgs }), (b) => b.close());
+  const browser = await started(
+    () => chromium.launch({ executablePath, args: chromiumArgs }),
+    (b) => b.close(),
+  );
 
-  await clearEmulators({ firestoreHost: emulators.firestoreHost, authUrl: emulators.authUrl, projectId });
-  await seedAll({ firestoreHost: emulators.firestoreHost, authUrl: emulators.authUrl, projectId, account });
+  await clearEmulators({
+    firestoreHost: emulators.firestoreHost,
+    authUrl: emulators.authUrl,
+    projectId,
+  });
+  await seedAll({
+    firestoreHost: emulators.firestoreHost,
+    authUrl: emulators.authUrl,
+    projectId,
+    account,
+  });
 
   // The rates take turns, so a busy spell of the machine weighs on both alike.
   const visits = Object.fromEntries(CPU_RATES.map((rate) => [rate, []]));
@@ -420,11 +497,17 @@ async function main() {
     for (const rate of CPU_RATES) visits[rate].push(await visit(browser, rate));
   }
   const at = (rate, pick) => visits[rate].map(pick);
-  const row = (label, cell) => console.log(`${`${label}:`.padEnd(58)} ${CPU_RATES.map((rate) => cell(rate).padEnd(22)).join('')}`);
+  const row = (label, cell) =>
+    console.log(
+      `${`${label}:`.padEnd(58)} ${CPU_RATES.map((rate) => cell(rate).padEnd(22)).join('')}`,
+    );
   const timeRow = (label, key) => row(label, (rate) => `${median(at(rate, (v) => v[key]))} ms`);
   const kbRow = (label, pick) => row(label, (rate) => `${kb(median(at(rate, pick)))} gzip`);
   const countRow = (label, key) => row(label, (rate) => String(median(at(rate, (v) => v[key]))));
-  console.log(`medians of ${RUNS} runs; CPU rate:`.padEnd(59) + CPU_RATES.map((rate) => `${rate}x`.padEnd(22)).join(''));
+  console.log(
+    `medians of ${RUNS} runs; CPU rate:`.padEnd(59) +
+      CPU_RATES.map((rate) => `${rate}x`.padEnd(22)).join(''),
+  );
   timeRow('navigation -> onboarding interactive', 'toOnboarding');
   timeRow('"Continue" -> first covers painted', 'continueToCovers');
   timeRow('signed-in cold start -> first covers painted', 'toCovers');
@@ -441,7 +524,10 @@ async function main() {
   const books = posts.filter((p) => p.Type === 'Book').length;
   const grid = await scrollGrid(browser);
   const allThere = books < 50 ? ' (all there are)' : '';
-  line('documents read scrolling the Books Summary grid to the end', `${grid.reads} for ${grid.shown} of ${books} posts${allThere}`);
+  line(
+    'documents read scrolling the Books Summary grid to the end',
+    `${grid.reads} for ${grid.shown} of ${books} posts${allThere}`,
+  );
 
   line('tap "Trends" -> first news picture painted', ms(all('toNewsPicture')));
   const newsNote = trends.length < 20 ? ` (all there are: ${trends.length})` : '';
@@ -454,10 +540,16 @@ async function main() {
   const speechPosts = await writeSpeechPosts(emulators.firestoreHost);
   for (const post of speechPosts) {
     const times = await repeat(RUNS, () => timeToFirstAudio(browser, post.Title));
-    line(`"Listen" -> first audio, ${post.ATEXT.length.toLocaleString('en')} characters`, `${ms(times)}, ${TTS_DELAY_MS} ms per speech request`);
+    line(
+      `"Listen" -> first audio, ${post.ATEXT.length.toLocaleString('en')} characters`,
+      `${ms(times)}, ${TTS_DELAY_MS} ms per speech request`,
+    );
   }
   const longest = speechPosts.at(-1);
-  line(`font-size step -> body repainted (${longest.ATEXT.length.toLocaleString('en')} characters)`, ms(await fontStepTimes(browser, longest.Title, RUNS)));
+  line(
+    `font-size step -> body repainted (${longest.ATEXT.length.toLocaleString('en')} characters)`,
+    ms(await fontStepTimes(browser, longest.Title, RUNS)),
+  );
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -28,7 +28,12 @@ export function bodyOf(text) {
   const sentences = text.match(/[^.]+(\.|$)\s*/g) ?? [text];
   const paragraphs = [];
   for (let i = 0; i < sentences.length; i += 4) {
-    paragraphs.push(`<p>${sentences.slice(i, i + 4).join('').trim()}</p>`);
+    paragraphs.push(
+      `<p>${sentences
+        .slice(i, i + 4)
+        .join('')
+        .trim()}</p>`,
+    );
   }
   return paragraphs.join('\n');
 }

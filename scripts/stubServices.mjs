@@ -54,7 +54,9 @@ async function handle(req, res, table) {
  * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
  */
 export function startStubServices({ port, ttsDelayMs = 0 }) {
-  const table = ttsDelayMs ? { ...routes, [`POST ${TTS_PATH}`]: createTtsHandler({ delayMs: ttsDelayMs }) } : routes;
+  const table = ttsDelayMs
+    ? { ...routes, [`POST ${TTS_PATH}`]: createTtsHandler({ delayMs: ttsDelayMs }) }
+    : routes;
   const server = http.createServer((req, res) => {
     handle(req, res, table).catch((error) => {
       if (!res.headersSent) sendJson(res, 500, { error: String(error?.message ?? error) });

@@ -18,6 +18,9 @@ export default class SummaryReporter implements Reporter {
       if (module.state() === 'failed' && [...module.children.allTests()].length === 0) failed++;
     }
     const tail = skipped ? `, ${skipped} skipped` : '';
-    setTimeout(() => process.stdout.write(`\ntests: ${passed} passed, ${failed} failed${tail}\n`), 0);
+    setTimeout(
+      () => process.stdout.write(`\ntests: ${passed} passed, ${failed} failed${tail}\n`),
+      0,
+    );
   }
 }

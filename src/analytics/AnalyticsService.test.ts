@@ -7,7 +7,12 @@ beforeEach(() => {
 });
 
 describe('AnalyticsService vocabulary', () => {
-  type Call = [method: keyof AnalyticsService, arg: unknown, name: string, params?: Record<string, unknown>];
+  type Call = [
+    method: keyof AnalyticsService,
+    arg: unknown,
+    name: string,
+    params?: Record<string, unknown>,
+  ];
   const calls: Call[] = [
     ['ratingPrompt', undefined, 'Rating_Prompt_Showed'],
     ['ratingOpened', undefined, 'Rating_Response', { 'Opened?': true }],
@@ -42,7 +47,10 @@ describe('AnalyticsService vocabulary', () => {
 
   it('lets two instances reach the same analytics', async () => {
     await Promise.all([new AnalyticsService().newsRead(), new AnalyticsService().coursechecked()]);
-    expect(fakes.analytics.events.map((e) => e.name).sort()).toEqual(['Course_Checked', 'News_Read']);
+    expect(fakes.analytics.events.map((e) => e.name).sort()).toEqual([
+      'Course_Checked',
+      'News_Read',
+    ]);
   });
 });
 
@@ -62,6 +70,8 @@ describe('screen-view observer', () => {
 
   it('drops a failed report', async () => {
     fakes.analytics.fail = true;
-    expect(() => screenViewObserver(() => fakes.analytics).didPush?.(home, undefined)).not.toThrow();
+    expect(() =>
+      screenViewObserver(() => fakes.analytics).didPush?.(home, undefined),
+    ).not.toThrow();
   });
 });

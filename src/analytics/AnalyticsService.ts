@@ -42,7 +42,8 @@ export class AnalyticsService {
   logInErr = (error: string) => this.send('LogIn_Err', { error });
   summaryLog = (title: string) => this.send('Summary_read', { title });
   categoryReadLog = (category: string) => this.send('Category_Read', { category });
-  summaryReadTime = (minutes: string) => this.send('Summary_Read_Time', { User_Read_Time: minutes });
+  summaryReadTime = (minutes: string) =>
+    this.send('Summary_Read_Time', { User_Read_Time: minutes });
   summaryLiked = (title: string) => this.send('Summary_Liked', { title });
   summaryDisliked = (title: string) => this.send('Summary_disliked', { title });
   appReview = (review: string) => this.send('App_Review', { review });

@@ -32,7 +32,9 @@ describe('the first screen', () => {
       vi.useRealTimers();
       fakes.auth.user = { uid: 'u', email };
       await act(async () => restored());
-      expect(await screen.findByRole('heading', { name: 'Kestrana' }, { timeout: 10_000 })).toBeInTheDocument();
+      expect(
+        await screen.findByRole('heading', { name: 'Kestrana' }, { timeout: 10_000 }),
+      ).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }
@@ -43,7 +45,9 @@ describe('the first screen', () => {
     await renderApp();
     await act(async () => {});
     const isList = (q: QuerySpec) =>
-      q.collection === 'posts' && q.limit === 6 && ['BS', 'Case', 'HBR', undefined].includes(q.where?.[0]?.[1] as string);
+      q.collection === 'posts' &&
+      q.limit === 6 &&
+      ['BS', 'Case', 'HBR', undefined].includes(q.where?.[0]?.[1] as string);
     expect(fakes.db.queries.filter(isList)).toHaveLength(4);
     const firstList = fakes.db.queries.findIndex(isList);
     const firstOfShell = fakes.db.queries.findIndex((q) => q.collection !== 'posts');

@@ -9,7 +9,10 @@ import { AnalyticsService, screenViewObserver } from '../analytics/AnalyticsServ
 /** The app frame: title, the navigation stack on First, its two screen-view observers, load recovery. */
 export function MyApp() {
   const observers = useMemo(
-    () => [new AnalyticsService().getAnalyticsObserver(), screenViewObserver(() => platform.analytics)],
+    () => [
+      new AnalyticsService().getAnalyticsObserver(),
+      screenViewObserver(() => platform.analytics),
+    ],
     [],
   );
   useEffect(() => {

@@ -71,7 +71,8 @@ describe('sign-in', () => {
     expect(screen.getByRole('heading', { name: 'Kestrana' })).toBeInTheDocument();
     const sent = fakes.db.queries.map((q) => JSON.stringify(q));
     expect(sent.findIndex((q) => q.includes('"users"'))).toBe(4);
-    for (const feedQuery of sent.slice(0, 4)) expect(sent.filter((q) => q === feedQuery)).toHaveLength(1);
+    for (const feedQuery of sent.slice(0, 4))
+      expect(sent.filter((q) => q === feedQuery)).toHaveLength(1);
   });
 
   it('greets without a name when no users document matches, and removes a stored name', async () => {

@@ -80,7 +80,9 @@ export function sessionKnown(postService: PostService): void {
 /** The dialog's and the message bar's code, so the first of either shows without a wait. */
 export function preloadMessageCode(): Promise<void> {
   const quietly = (error: unknown) => console.debug('preload failed', error);
-  return Promise.all([preloadDialog().catch(quietly), preloadToastBar().catch(quietly)]).then(() => undefined);
+  return Promise.all([preloadDialog().catch(quietly), preloadToastBar().catch(quietly)]).then(
+    () => undefined,
+  );
 }
 
 /** After the first covers have arrived, in idle time, fetches the code of the screens that open later. */
@@ -90,7 +92,8 @@ export function preloadScreensAfterFirstCovers(postService: PostService): () => 
     stop();
     // Covers decode and paint after their list arrives: leave them that moment.
     timer = setTimeout(() => {
-      const idle = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback;
+      const idle = (globalThis as { requestIdleCallback?: (f: () => void) => void })
+        .requestIdleCallback;
       const run = () => void preloadScreens().then(preloadMessageCode);
       if (idle) idle(run);
       else run();

@@ -115,7 +115,11 @@ export function DailyPick() {
           aria-label={failed ? undefined : `Today's Pick${title ? `: ${title}` : ''}`}
           onClick={failed ? undefined : onTap}
           onKeyDown={failed ? undefined : onKey}
-          style={{ position: 'relative', cursor: failed ? undefined : 'pointer', paddingBottom: 10 }}
+          style={{
+            position: 'relative',
+            cursor: failed ? undefined : 'pointer',
+            paddingBottom: 10,
+          }}
         >
           {/* First in reading order, so the banner's name starts with its visible text. */}
           <Ribbon />

@@ -177,7 +177,9 @@ describe('daily-pick banner', () => {
     // The keyboard works the banner as a tap does: the pick is loaded again.
     const asked = fakes.db.queries.length;
     await act(async () => {
-      fireEvent.keyDown(screen.getByRole('button', { name: "Today's Pick: Book 0" }), { key: 'Enter' });
+      fireEvent.keyDown(screen.getByRole('button', { name: "Today's Pick: Book 0" }), {
+        key: 'Enter',
+      });
     });
     expect(fakes.db.queries.length).toBeGreaterThan(asked);
   });

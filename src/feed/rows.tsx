@@ -21,7 +21,11 @@ const rowList: Record<'LatestPosts' | 'BusinessStories' | 'CaseStudies' | 'Magaz
   Magazines: 'mag',
 };
 
-function ServiceRow({ row }: { row: 'LatestPosts' | 'BusinessStories' | 'CaseStudies' | 'Magazines' }) {
+function ServiceRow({
+  row,
+}: {
+  row: 'LatestPosts' | 'BusinessStories' | 'CaseStudies' | 'Magazines';
+}) {
   const service = useModel(PostService);
   // Each row follows only its own list: another list's notification does not re-render it.
   const docs = useModelSelector(PostService, (s) => rowDocs(row, s));

@@ -170,7 +170,10 @@ describe('ListeningScreen speaking the text', () => {
     player.durations.set('/wavenet_1.mp3', 100).set('/wavenet_2.mp3', 90).set('/wavenet_3.mp3', 80);
     act(() => player.tick(85));
     expect(screen.getByRole('timer')).toHaveTextContent('01:25 / 04:30');
-    expect(screen.getByRole('slider', { name: 'Position' })).toHaveAttribute('aria-valuemax', '270');
+    expect(screen.getByRole('slider', { name: 'Position' })).toHaveAttribute(
+      'aria-valuemax',
+      '270',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Forward 30 seconds' }));
     expect(playerArea()).toHaveAttribute('data-item', '/wavenet_2.mp3');
     expect(screen.getByRole('timer')).toHaveTextContent('01:55 / 04:30');
@@ -229,7 +232,8 @@ describe('ListeningScreen speaking the text', () => {
     // The pieces arrive in any order: the last one is told by its own closing words.
     const s = await useStub({
       audioFor: audioOfVoice,
-      respond: (record) => (record.body.includes('The last words.') ? { status: 500, body: '{}' } : undefined),
+      respond: (record) =>
+        record.body.includes('The last words.') ? { status: 500, body: '{}' } : undefined,
     });
     const { h, player } = await open(post({ ATEXT: `${sentence.repeat(300)}The last words.` }));
     await waitFor(() => expect(s.requests.every((r) => r.endedAt !== undefined)).toBe(true));
@@ -240,7 +244,9 @@ describe('ListeningScreen speaking the text', () => {
     act(() => player.finish());
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => player.finish());
-    expect(screen.getByRole('alert')).toHaveTextContent('The rest of the text could not be spoken.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The rest of the text could not be spoken.',
+    );
     expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
     expect(screen.getByRole('timer')).toHaveTextContent('02:00 / 02:00');
   });
@@ -305,7 +311,12 @@ describe('ListeningScreen speaking the text', () => {
 
 describe('ListeningScreen guards and leaving', () => {
   it.each([
-    ['no "ATEXT" and no "Audio"', post({ ATEXT: undefined }), post({ ATEXT: undefined }), 'This post has nothing to listen to.'],
+    [
+      'no "ATEXT" and no "Audio"',
+      post({ ATEXT: undefined }),
+      post({ ATEXT: undefined }),
+      'This post has nothing to listen to.',
+    ],
     ['an "id" no post has', post(), null, 'This post could not be loaded.'],
     ['an empty map', {}, null, 'This post has nothing to listen to.'],
   ])('with %s requests and plays nothing, and says so', async (_name, doc, seeded, message) => {
@@ -335,7 +346,9 @@ describe('ListeningScreen guards and leaving', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('The audio could not be played.');
     expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(player.calls.filter((c) => c === 'open:/broken.mp3')).toHaveLength(2));
+    await waitFor(() =>
+      expect(player.calls.filter((c) => c === 'open:/broken.mp3')).toHaveLength(2),
+    );
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -99,7 +99,9 @@ class Listening {
     const audio = data['Audio'];
     if (typeof audio === 'string' && audio.trim()) {
       this.audio = audio;
-      await this.fetchAudio(audio).catch((error) => console.debug('Audio could not be opened', error));
+      await this.fetchAudio(audio).catch((error) =>
+        console.debug('Audio could not be opened', error),
+      );
     } else {
       void this.synthesizeText(voice);
       onSpeaking();
@@ -213,10 +215,13 @@ export function ListeningScreen({ post }: { post: DocData }) {
   const retry = () => {
     if (!session) return;
     const voice = selectedVoice ?? pickVoice(offeredVoices(), undefined);
-    if (problem === 'post' || problem === 'nothing') void session.start(voice, () => setIsLoading(false));
+    if (problem === 'post' || problem === 'nothing')
+      void session.start(voice, () => setIsLoading(false));
     else if (session.audio) {
       setProblem(null);
-      session.fetchAudio(session.audio).catch((error) => console.debug('Audio could not be opened', error));
+      session
+        .fetchAudio(session.audio)
+        .catch((error) => console.debug('Audio could not be opened', error));
     } else void session.synthesizeText(voice);
   };
   // A missing later piece is told once playing has reached it.
@@ -338,7 +343,11 @@ export function ListeningScreen({ post }: { post: DocData }) {
           )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-          <IconButton aria-label="Back 30 seconds" disabled={blocked} onClick={() => player.seekBy(-30)}>
+          <IconButton
+            aria-label="Back 30 seconds"
+            disabled={blocked}
+            onClick={() => player.seekBy(-30)}
+          >
             <Replay30 sx={iconSx} />
           </IconButton>
           {hasPosition ? (
@@ -350,7 +359,11 @@ export function ListeningScreen({ post }: { post: DocData }) {
           ) : (
             <CircularProgress size={24} sx={{ color: purple }} aria-label="Loading audio" />
           )}
-          <IconButton aria-label="Forward 30 seconds" disabled={blocked} onClick={() => player.seekBy(30)}>
+          <IconButton
+            aria-label="Forward 30 seconds"
+            disabled={blocked}
+            onClick={() => player.seekBy(30)}
+          >
             <Forward30 sx={iconSx} />
           </IconButton>
         </div>

@@ -31,7 +31,9 @@ export function SeriesList({ series, seriesId }: { series: string; seriesId: num
   const navigator = useNavigator();
   const { width, height } = useViewport();
   const { docs, failed, retry } = useLiveQuery(`series:${seriesId}`, () =>
-    onEachSnapshot(postService.getSeriesPosts(seriesId), () => analytics().categoryOpenedLog(series)),
+    onEachSnapshot(postService.getSeriesPosts(seriesId), () =>
+      analytics().categoryOpenedLog(series),
+    ),
   );
   useListBack();
 

@@ -43,7 +43,10 @@ function Detail() {
 }
 
 function renderNav() {
-  const observers = [screenViewObserver(() => fakes.analytics), screenViewObserver(() => fakes.analytics)];
+  const observers = [
+    screenViewObserver(() => fakes.analytics),
+    screenViewObserver(() => fakes.analytics),
+  ];
   return render(<Navigator home={<Counter label="home" />} homeName="/" observers={observers} />);
 }
 
@@ -53,7 +56,10 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByText('home 0'));
     fireEvent.click(screen.getByText('open from home'));
     expect(screen.getByText('detail')).toBeVisible();
-    expect(screen.getByText('home 1', { exact: true }).closest('.route')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('home 1', { exact: true }).closest('.route')).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
     await act(() => fakes.backButton.press());
     await act(async () => {});
     expect(screen.queryByText('detail')).toBeNull();
@@ -96,8 +102,21 @@ describe('Navigator', () => {
       return <p>{`${dialog ? 'dialog' : 'no dialog'}, asked ${asked}`}</p>;
     }
     const cases = [
-      { keep: true, after: ['dialog, asked 0', 'no dialog, asked 0', 'no dialog, asked 1', 'no dialog, asked 2'], exits: 0 },
-      { keep: false, after: ['dialog, asked 0', 'no dialog, asked 0', 'no dialog, asked 1'], exits: 1 },
+      {
+        keep: true,
+        after: [
+          'dialog, asked 0',
+          'no dialog, asked 0',
+          'no dialog, asked 1',
+          'no dialog, asked 2',
+        ],
+        exits: 0,
+      },
+      {
+        keep: false,
+        after: ['dialog, asked 0', 'no dialog, asked 0', 'no dialog, asked 1'],
+        exits: 1,
+      },
     ];
     for (const { keep, after, exits } of cases) {
       fakes = installFakePlatform();

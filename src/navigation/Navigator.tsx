@@ -167,7 +167,8 @@ export function Navigator({
   useEffect(() => {
     // Every step back that stays inside the app (a pushed screen, an open overlay) is one
     // browser history entry on the web build.
-    const sync = () => platform.backButton.setDepth(routesRef.current.length - 1 + backLayerCount());
+    const sync = () =>
+      platform.backButton.setDepth(routesRef.current.length - 1 + backLayerCount());
     sync();
     return watchBackLayers(sync);
   }, []);

@@ -55,7 +55,9 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
 
   function Part(props: P) {
     // Chosen once per mount: switching from the deferred to the loaded type would remount it.
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? (deferred() as unknown as ComponentType<P>));
+    const [Shown] = useState<ComponentType<P>>(
+      () => loaded ?? (deferred() as unknown as ComponentType<P>),
+    );
     return createElement(Shown, props);
   }
   return Object.assign(Part, { preload: () => fetchCode().then(() => undefined) });
@@ -63,7 +65,9 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
 
 export const BookDetail = lazyScreen(() => import('../post/BookDetail').then((m) => m.BookDetail));
 export const Summary = lazyScreen(() => import('../reader/Summary').then((m) => m.Summary));
-export const ListeningScreen = lazyScreen(() => import('../listening/ListeningScreen').then((m) => m.ListeningScreen));
+export const ListeningScreen = lazyScreen(() =>
+  import('../listening/ListeningScreen').then((m) => m.ListeningScreen),
+);
 export const TrendPage = lazyScreen(() => import('../news/TrendPage').then((m) => m.TrendPage));
 export const ReadMore = lazyScreen(() => import('../reader/ReadMore').then((m) => m.ReadMore));
 export const TypeGrid = lazyScreen(() => import('../lists/TypeGrid').then((m) => m.TypeGrid));
@@ -72,24 +76,54 @@ export const SeriesList = lazyScreen(() => import('../lists/SeriesList').then((m
 export const Profile = lazyScreen(() => import('../account/Profile').then((m) => m.Profile));
 export const Contact = lazyScreen(() => import('../account/Contact').then((m) => m.Contact));
 export const Privacy = lazyScreen(() => import('../account/Privacy').then((m) => m.Privacy));
-export const CourseDetail = lazyScreen(() => import('../courses/CourseDetail').then((m) => m.CourseDetail));
-export const ComingSoon = lazyScreen(() => import('../courses/ComingSoon').then((m) => m.ComingSoon));
+export const CourseDetail = lazyScreen(() =>
+  import('../courses/CourseDetail').then((m) => m.CourseDetail),
+);
+export const ComingSoon = lazyScreen(() =>
+  import('../courses/ComingSoon').then((m) => m.ComingSoon),
+);
 
 // Parts of the home shell that show only on a tap: nothing in their place until their code is in.
-export const MainDrawer = lazyScreen(() => import('../shell/MainDrawer').then((m) => m.MainDrawer), null);
-export const NotifyDrawer = lazyScreen(() => import('../shell/NotifyDrawer').then((m) => m.NotifyDrawer), null);
-export const ZoomablePicture = lazyScreen(() => import('../news/ZoomablePicture').then((m) => m.ZoomablePicture));
+export const MainDrawer = lazyScreen(
+  () => import('../shell/MainDrawer').then((m) => m.MainDrawer),
+  null,
+);
+export const NotifyDrawer = lazyScreen(
+  () => import('../shell/NotifyDrawer').then((m) => m.NotifyDrawer),
+  null,
+);
+export const ZoomablePicture = lazyScreen(() =>
+  import('../news/ZoomablePicture').then((m) => m.ZoomablePicture),
+);
 // No first screen shows a dialog: the first one opened waits a moment for its code.
-export const Dialog = lazyScreen<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), null);
+export const Dialog = lazyScreen<DialogProps>(
+  () => import('@mui/material/Dialog').then((m) => m.default),
+  null,
+);
 // What the shell's dialogs show: each dialog appears whole once its content's code is in.
-export const NoConnectionDialog = lazyPart(() => import('../shell/shellDialogs').then((m) => m.NoConnectionDialog));
+export const NoConnectionDialog = lazyPart(() =>
+  import('../shell/shellDialogs').then((m) => m.NoConnectionDialog),
+);
 export const ExitDialog = lazyPart(() => import('../shell/shellDialogs').then((m) => m.ExitDialog));
-export const RatingPromptDialog = lazyPart(() => import('../shell/prompts/promptDialogs').then((m) => m.RatingPromptDialog));
-export const AskPromptDialog = lazyPart(() => import('../shell/prompts/promptDialogs').then((m) => m.AskPromptDialog));
-export const UpdateDialog = lazyPart(() => import('../shell/UpdateDialog').then((m) => m.UpdateDialog));
+export const RatingPromptDialog = lazyPart(() =>
+  import('../shell/prompts/promptDialogs').then((m) => m.RatingPromptDialog),
+);
+export const AskPromptDialog = lazyPart(() =>
+  import('../shell/prompts/promptDialogs').then((m) => m.AskPromptDialog),
+);
+export const UpdateDialog = lazyPart(() =>
+  import('../shell/UpdateDialog').then((m) => m.UpdateDialog),
+);
 /** Fetches the dialog frame's and the dialog contents' code. */
 export function preloadDialogs(): Promise<void> {
-  const parts = [Dialog, NoConnectionDialog, ExitDialog, RatingPromptDialog, AskPromptDialog, UpdateDialog];
+  const parts = [
+    Dialog,
+    NoConnectionDialog,
+    ExitDialog,
+    RatingPromptDialog,
+    AskPromptDialog,
+    UpdateDialog,
+  ];
   return Promise.all(parts.map((part) => part.preload())).then(() => undefined);
 }
 let loadedTooltip: typeof import('@mui/material/Tooltip').default | undefined;

@@ -19,7 +19,15 @@ export function AuthHeader({ height }: { height: number }) {
           Hello
         </AutoSizeText>
       </div>
-      <p style={{ ...text, margin: 0, paddingTop: height * 0.17, paddingBottom: height * 0.02, lineHeight: 1.2 }}>
+      <p
+        style={{
+          ...text,
+          margin: 0,
+          paddingTop: height * 0.17,
+          paddingBottom: height * 0.02,
+          lineHeight: 1.2,
+        }}
+      >
         There!
       </p>
     </header>
@@ -34,7 +42,9 @@ export function GoogleBtnUI() {
   return (
     <div style={{ margin: '20px 25px 0' }}>
       <ButtonBase
-        onClick={() => void signInToSharedAccount(mainModel, restartApp, () => sessionKnown(postService))}
+        onClick={() =>
+          void signInToSharedAccount(mainModel, restartApp, () => sessionKnown(postService))
+        }
         sx={{ width: '100%', backgroundColor: '#000', borderRadius: '100px', padding: '10px' }}
       >
         <span

@@ -34,12 +34,24 @@ export function SignUp() {
   }));
   // The first paint shows only the summaries slide; the other two pictures load right after it,
   // seconds before the carousel first moves.
-  const [painters, setPainters] = useState<(CustomPainter | undefined)[]>(() => [undefined, new SummaryCustomPainter(), undefined]);
+  const [painters, setPainters] = useState<(CustomPainter | undefined)[]>(() => [
+    undefined,
+    new SummaryCustomPainter(),
+    undefined,
+  ]);
   useEffect(() => {
     let live = true;
-    void Promise.all([import('./illustrations/NewsCustomPainter'), import('./illustrations/CoursesCustomPainter')]).then(
+    void Promise.all([
+      import('./illustrations/NewsCustomPainter'),
+      import('./illustrations/CoursesCustomPainter'),
+    ]).then(
       ([news, courses]) => {
-        if (live) setPainters((shown) => [new news.NewsCustomPainter(), shown[1], new courses.CoursesCustomPainter()]);
+        if (live)
+          setPainters((shown) => [
+            new news.NewsCustomPainter(),
+            shown[1],
+            new courses.CoursesCustomPainter(),
+          ]);
       },
       () => undefined, // pictures that cannot load leave their slides blank
     );
@@ -65,7 +77,12 @@ export function SignUp() {
   const slides = painters.map((painter, i) => (
     <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ padding: 16 }}>
-        <PainterCanvas painter={painter} width={side} height={side} label={['News', 'Summary', 'Courses'][i]} />
+        <PainterCanvas
+          painter={painter}
+          width={side}
+          height={side}
+          label={['News', 'Summary', 'Courses'][i]}
+        />
       </div>
       <div style={{ padding: 16, width: '100%', boxSizing: 'border-box' }}>
         <AutoSizeText
@@ -86,7 +103,10 @@ export function SignUp() {
   ));
 
   return (
-    <div className="sign-up" style={{ backgroundColor: argbToCss(mainModel.onBoardingColor), height: '100%' }}>
+    <div
+      className="sign-up"
+      style={{ backgroundColor: argbToCss(mainModel.onBoardingColor), height: '100%' }}
+    >
       <div
         className="sign-up-content"
         style={{ ['--entrance-from' as string]: `${height - 20}px` }}

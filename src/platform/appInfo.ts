@@ -23,12 +23,15 @@ export function createCapacitorAppInfo(): AppInfo {
     },
     onLifecycleChange(listener) {
       if (native) {
-        const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'active' : 'inactive'));
+        const handle = App.addListener('appStateChange', ({ isActive }) =>
+          listener(isActive ? 'active' : 'inactive'),
+        );
         return () => {
           handle.then((h) => h.remove()).catch(() => {});
         };
       }
-      const onVisibility = () => listener(document.visibilityState === 'visible' ? 'active' : 'inactive');
+      const onVisibility = () =>
+        listener(document.visibilityState === 'visible' ? 'active' : 'inactive');
       document.addEventListener('visibilitychange', onVisibility);
       return () => document.removeEventListener('visibilitychange', onVisibility);
     },

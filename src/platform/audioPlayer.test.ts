@@ -186,7 +186,12 @@ describe('createHtmlAudioPlayer', () => {
     element.loaded(100);
     expect(element.currentTime).toBe(20);
     expect(element.playbackRate).toBe(1.25);
-    expect(player.getState()).toMatchObject({ index: 1, position: 140, duration: 270, playing: true });
+    expect(player.getState()).toMatchObject({
+      index: 1,
+      position: 140,
+      duration: 270,
+      playing: true,
+    });
 
     player.seekBy(-30);
     expect(element.src).toBe('blob:1');

@@ -118,7 +118,8 @@ export function createHtmlAudioPlayer(
   let state: AudioPlayerState = EMPTY_PLAYER_STATE;
   const listeners = new Set<() => void>();
 
-  const offsetOf = (at: number) => lengths.slice(0, at).reduce<number>((sum, l) => sum + (l ?? 0), 0);
+  const offsetOf = (at: number) =>
+    lengths.slice(0, at).reduce<number>((sum, l) => sum + (l ?? 0), 0);
   const knownTotal = () =>
     lengths.some((l) => l !== null) ? lengths.reduce<number>((sum, l) => sum + (l ?? 0), 0) : null;
 

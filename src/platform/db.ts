@@ -25,7 +25,11 @@ export interface QuerySpec {
 export interface Db {
   getDocs(query: QuerySpec): Promise<Doc[]>;
   /** Live query: onNext gets the whole result on each change. Returns the unsubscribe. */
-  listen(query: QuerySpec, onNext: (docs: Doc[]) => void, onError?: (error: unknown) => void): () => void;
+  listen(
+    query: QuerySpec,
+    onNext: (docs: Doc[]) => void,
+    onError?: (error: unknown) => void,
+  ): () => void;
   updateDoc(collection: string, id: string, data: DocData): Promise<void>;
   /** Starts loading the one-shot client now, so the first query does not wait for its code. */
   prepare?(): void;

@@ -17,7 +17,10 @@ export function createFirebaseAnalytics(): AnalyticsSink {
     },
     async logScreenView(screenName) {
       const c = await client;
-      c?.sdk.logEvent(c.analytics, 'screen_view' as string, { firebase_screen: screenName, screen_name: screenName });
+      c?.sdk.logEvent(c.analytics, 'screen_view' as string, {
+        firebase_screen: screenName,
+        screen_name: screenName,
+      });
     },
   };
 }

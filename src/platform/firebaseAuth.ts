@@ -51,7 +51,10 @@ export function createFirebaseAuth(): AuthClient {
     signOut: () => signOut(instance()),
     async reauthenticate(password) {
       const user = signedIn();
-      await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', password));
+      await reauthenticateWithCredential(
+        user,
+        EmailAuthProvider.credential(user.email ?? '', password),
+      );
     },
     updateEmail: (newEmail) => updateEmail(signedIn(), newEmail),
     updatePassword: (newPassword) => updatePassword(signedIn(), newPassword),

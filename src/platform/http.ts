@@ -70,7 +70,10 @@ export function createPlatformHttp(): HttpClient {
   if (!Capacitor.isNativePlatform()) return web;
   return {
     getJson: async (url, init) => {
-      const response = await abortable(CapacitorHttp.get({ url, responseType: 'json' }), init?.signal);
+      const response = await abortable(
+        CapacitorHttp.get({ url, responseType: 'json' }),
+        init?.signal,
+      );
       return { status: response.status, body: nativeBody(response.data) };
     },
     postJson: web.postJson,

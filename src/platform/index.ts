@@ -49,7 +49,8 @@ type Factories = { [K in keyof Platform]: () => Platform[K] };
 const realFactories: Factories = {
   db: () => createFirestoreDb(async () => firebaseApp()),
   auth: createFirebaseAuth,
-  analytics: () => (config.firebase.measurementId ? createFirebaseAnalytics() : createDebugAnalytics()),
+  analytics: () =>
+    config.firebase.measurementId ? createFirebaseAnalytics() : createDebugAnalytics(),
   keyValueStore: createCapacitorKeyValueStore,
   systemBars: createCapacitorSystemBars,
   tracker: createAttributionTracker,

@@ -193,7 +193,10 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
             background: 'rgba(255,255,255,0.5)',
           }}
         />
-        <ButtonBase onClick={() => open((p) => <ListeningScreen post={p} />, 'page')} sx={pillButton}>
+        <ButtonBase
+          onClick={() => open((p) => <ListeningScreen post={p} />, 'page')}
+          sx={pillButton}
+        >
           <HeadsetIcon />
           <span>Listen</span>
         </ButtonBase>

@@ -6,7 +6,12 @@ import { PostModel } from './PostModel';
 import { PostRepo } from './PostRepo';
 
 let fakes: FakePlatform;
-const book = (id: number, extra: Record<string, unknown> = {}) => ({ id, Type: 'Book', Title: `Book ${id}`, ...extra });
+const book = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  Type: 'Book',
+  Title: `Book ${id}`,
+  ...extra,
+});
 
 beforeEach(() => {
   fakes = installFakePlatform();
@@ -36,7 +41,20 @@ describe('PostModel', () => {
 
   it('reads all twelve fields and compares by value', () => {
     const a = PostModel.fromMap(doc);
-    expect(a.props).toEqual([7, 'Book', 'Deep Focus', '5 mins', '/c.svg', 'https://example.com', '<p>i</p>', 'Productivity', 'A. Writer', '<p>b</p>', 'text', '/a.mp3']);
+    expect(a.props).toEqual([
+      7,
+      'Book',
+      'Deep Focus',
+      '5 mins',
+      '/c.svg',
+      'https://example.com',
+      '<p>i</p>',
+      'Productivity',
+      'A. Writer',
+      '<p>b</p>',
+      'text',
+      '/a.mp3',
+    ]);
     expect(a.equals(PostModel.fromMap({ ...doc }))).toBe(true);
     expect(a.equals(PostModel.fromMap({ ...doc, Audio: '/b.mp3' }))).toBe(false);
   });
@@ -57,7 +75,11 @@ describe('PostModel', () => {
     ['an id stored as text', { id: '999' }, { id: 999 }],
     ['a numeric title', { id: 1, Title: 42 }, { id: 1, title: '42' }],
     ['a map title', { id: 1, Title: { en: 'x' } }, { id: 1, title: undefined }],
-    ['a list cover and a NaN time', { id: 1, SvgCover: ['/a.svg'], Time: NaN }, { svgCover: undefined, time: undefined }],
+    [
+      'a list cover and a NaN time',
+      { id: 1, SvgCover: ['/a.svg'], Time: NaN },
+      { svgCover: undefined, time: undefined },
+    ],
     ['a boolean body', { id: 1, Body: true }, { body: undefined }],
   ])('reads %s as its fallback, not as junk', (_label, map, expected) => {
     expect(PostModel.fromMap(map)).toMatchObject(expected);
@@ -66,7 +88,10 @@ describe('PostModel', () => {
 
 describe('PostBloc', () => {
   it('loads the six newest book summaries whatever type the event names', async () => {
-    fakes.db.seed('posts', Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`b${i}`, book(i)])));
+    fakes.db.seed(
+      'posts',
+      Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`b${i}`, book(i)])),
+    );
     fakes.db.seed('posts', { x: { id: 20, Type: 'BS', Title: 'Story' } });
     const bloc = new PostBloc(new PostRepo());
     expect(bloc.state).toBeInstanceOf(PostNotLoaded);
@@ -99,7 +124,10 @@ describe('PostBloc', () => {
     const state = bloc.state as PostLoaded;
     expect(state).toBeInstanceOf(PostLoaded);
     expect([...state.posts.map((p) => p.id)].sort((a, b) => a! - b!)).toEqual([1, 2, 3, 4, 999]);
-    expect(state.posts.find((p) => p.id === 999)).toMatchObject({ title: undefined, svgCover: undefined });
+    expect(state.posts.find((p) => p.id === 999)).toMatchObject({
+      title: undefined,
+      svgCover: undefined,
+    });
   });
 
   it('fails to PostLoadFailed with nothing shown, spins again on a new try, and keeps shown posts on a failed refresh', async () => {
@@ -110,7 +138,11 @@ describe('PostBloc', () => {
     await bloc.add(new LoadPost('Book'));
     expect(bloc.state).toBeInstanceOf(PostLoadFailed);
     await bloc.add(new LoadPost('Book'));
-    expect(states.map((s) => s.constructor.name)).toEqual(['PostLoadFailed', 'PostNotLoaded', 'PostLoaded']);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'PostLoadFailed',
+      'PostNotLoaded',
+      'PostLoaded',
+    ]);
     fakes.db.failNext.push(new Error('offline'));
     await bloc.add(new LoadPost('Book'));
     expect(bloc.state).toBeInstanceOf(PostLoaded);

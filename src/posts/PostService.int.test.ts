@@ -25,7 +25,12 @@ const ids = (docs: { data: Record<string, unknown> }[] | undefined) =>
 describe('PostService against the database', () => {
   it('loads the six newest posts and the six newest of each kind, newest first', async () => {
     const service = new PostService();
-    await Promise.all([service.getLatest(), service.getBusinessStories(), service.getCases(), service.getMagazines()]);
+    await Promise.all([
+      service.getLatest(),
+      service.getBusinessStories(),
+      service.getCases(),
+      service.getMagazines(),
+    ]);
     expect(ids(service.latestDocs)).toEqual([29, 28, 27, 26, 25, 24]);
     expect(ids(service.businessStoryDocs)).toEqual([26, 22, 19, 15, 12, 10]);
     expect(service.caseDocs?.every((d) => d.data['Type'] === 'Case')).toBe(true);

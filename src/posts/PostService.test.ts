@@ -3,7 +3,12 @@ import type { Doc, QuerySpec } from '../platform/db';
 import { PostService } from './PostService';
 
 let fakes: FakePlatform;
-const post = (id: number, extra: Record<string, unknown> = {}) => ({ id, Title: `Post ${id}`, Type: 'Book', ...extra });
+const post = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  Title: `Post ${id}`,
+  Type: 'Book',
+  ...extra,
+});
 
 beforeEach(() => {
   fakes = installFakePlatform();
@@ -30,21 +35,24 @@ describe('PostService feed lists', () => {
     ['getBusinessStories', 'businessStoryDocs', 'BS', [1]],
     ['getCases', 'caseDocs', 'Case', [2]],
     ['getMagazines', 'magazineDocs', 'HBR', [3]],
-  ] as const)('%s reads the six newest (type %s) and notifies once', async (op, field, type, expected) => {
-    const service = new PostService();
-    const notified = vi.fn();
-    service.addListener(notified);
-    await service[op]();
-    expect(fakes.db.queries.at(-1)).toEqual({
-      collection: 'posts',
-      ...(type ? { where: [['Type', type]] } : {}),
-      orderBy: { field: 'id', direction: 'desc' },
-      limit: 6,
-    });
-    const ids = (service[field] ?? []).map((d) => d.data['id']);
-    expect(ids).toEqual(expected);
-    expect(notified).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    '%s reads the six newest (type %s) and notifies once',
+    async (op, field, type, expected) => {
+      const service = new PostService();
+      const notified = vi.fn();
+      service.addListener(notified);
+      await service[op]();
+      expect(fakes.db.queries.at(-1)).toEqual({
+        collection: 'posts',
+        ...(type ? { where: [['Type', type]] } : {}),
+        orderBy: { field: 'id', direction: 'desc' },
+        limit: 6,
+      });
+      const ids = (service[field] ?? []).map((d) => d.data['id']);
+      expect(ids).toEqual(expected);
+      expect(notified).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the previous list and reports the failure when a load fails', async () => {
     const service = new PostService();
@@ -87,7 +95,11 @@ describe('PostService.getPost', () => {
     expect(service.currentPost).toBeUndefined();
     await pending;
     expect(service.currentPost?.['id']).toBe(4);
-    expect(fakes.db.queries.at(-1)).toEqual({ collection: 'posts', where: [['Title', 'Twin']], limit: 1 });
+    expect(fakes.db.queries.at(-1)).toEqual({
+      collection: 'posts',
+      where: [['Title', 'Twin']],
+      limit: 1,
+    });
   });
 
   it('reads the first document of the collection when no title is given', async () => {
@@ -195,14 +207,17 @@ describe('PostService daily pick', () => {
     [3, 3, [3]],
     [0, 0, [0]],
     [99, 0, [99, 0]],
-  ])('with id %i shows post %i, reading post 0 only when no post has the id', async (id, shown, asked) => {
-    const service = new PostService();
-    service.setDailyPostId(id);
-    await service.dailyPostPick();
-    expect(service.dailyPost?.['id']).toBe(shown);
-    expect(fakes.db.queries.map((q) => q.where)).toEqual(asked.map((n) => [['id', n]]));
-    expect(fakes.db.queries.every((q) => q.limit === 1)).toBe(true);
-  });
+  ])(
+    'with id %i shows post %i, reading post 0 only when no post has the id',
+    async (id, shown, asked) => {
+      const service = new PostService();
+      service.setDailyPostId(id);
+      await service.dailyPostPick();
+      expect(service.dailyPost?.['id']).toBe(shown);
+      expect(fakes.db.queries.map((q) => q.where)).toEqual(asked.map((n) => [['id', n]]));
+      expect(fakes.db.queries.every((q) => q.limit === 1)).toBe(true);
+    },
+  );
 
   it('keeps the previous pick when neither query finds a post', async () => {
     const service = new PostService();
@@ -233,7 +248,9 @@ describe('PostService live queries', () => {
     });
     const service = new PostService();
     const seen: number[][] = [];
-    const stop = service.getSeriesPosts(2)((docs) => seen.push(docs.map((d) => Number(d.data['id']))));
+    const stop = service.getSeriesPosts(2)((docs) =>
+      seen.push(docs.map((d) => Number(d.data['id']))),
+    );
     await Promise.resolve();
     fakes.db.seed('posts', { s4: post(11, { Type: 'BS', SeriesId: 2 }) });
     stop();

@@ -5,7 +5,10 @@ import { ChangeNotifier } from '../models/ChangeNotifier';
 import type { LoadStatus } from '../models/loadStatus';
 
 /** A live query: call it to start listening; it returns the unsubscribe. */
-export type LiveQuery = (onNext: (docs: Doc[]) => void, onError?: (error: unknown) => void) => () => void;
+export type LiveQuery = (
+  onNext: (docs: Doc[]) => void,
+  onError?: (error: unknown) => void,
+) => () => void;
 
 const POSTS = 'posts';
 
@@ -20,7 +23,11 @@ const latestOfType = (type: string | undefined): QuerySpec => ({
   orderBy: { field: 'id', direction: 'desc' },
   limit: 6,
 });
-const LATEST: QuerySpec = { collection: POSTS, orderBy: { field: 'id', direction: 'desc' }, limit: 6 };
+const LATEST: QuerySpec = {
+  collection: POSTS,
+  orderBy: { field: 'id', direction: 'desc' },
+  limit: 6,
+};
 const FEED_LISTS = [LATEST, latestOfType('BS'), latestOfType('Case'), latestOfType('HBR')];
 // An early answer older than this is not handed to a later start; it reads afresh.
 const EARLY_ANSWER_MS = 15_000;
@@ -213,10 +220,15 @@ export class PostService extends ChangeNotifier {
 
   /** The posts of one category, oldest first, live. */
   getCategory(name: string | undefined): LiveQuery {
-    return this.live({ collection: POSTS, where: [['Category', name]], orderBy: { field: 'id', direction: 'asc' } });
+    return this.live({
+      collection: POSTS,
+      where: [['Category', name]],
+      orderBy: { field: 'id', direction: 'asc' },
+    });
   }
 
   private live(spec: QuerySpec): LiveQuery {
-    return (onNext, onError) => platform.db.listen(spec, (docs) => onNext(readablePosts(docs)), onError);
+    return (onNext, onError) =>
+      platform.db.listen(spec, (docs) => onNext(readablePosts(docs)), onError);
   }
 }

@@ -4,7 +4,11 @@ import type { PostModel } from './PostModel';
 export abstract class PostState implements Equatable {
   abstract get props(): unknown[];
   equals(other: unknown): boolean {
-    return other instanceof PostState && other.constructor === this.constructor && fieldsEqual(this.props, other.props);
+    return (
+      other instanceof PostState &&
+      other.constructor === this.constructor &&
+      fieldsEqual(this.props, other.props)
+    );
   }
 }
 

@@ -28,11 +28,7 @@ import { mainbgColor, primaryColor } from '../theme/palette';
 import { changeBottomBar } from '../theme/statusBar';
 import { useOnMount } from '../ui/useOnMount';
 import { useViewport } from '../ui/useViewport';
-import {
-  useIsTopRoute,
-  useNavigator,
-  useOnWillPop,
-} from '../navigation/Navigator';
+import { useIsTopRoute, useNavigator, useOnWillPop } from '../navigation/Navigator';
 import { BookModel } from '../models/BookModel';
 import { deviceSize } from '../models/MainModel';
 import { useWatchedModel } from '../models/ModelRegistry';
@@ -43,14 +39,7 @@ import { isPostTitled } from '../post/bookDetailRules';
 import { SeriesList, ReadMore, ListeningScreen } from '../navigation/lazyScreens';
 import { ReaderSettingsSheet, useReaderStatusIcons } from './readerSettings';
 import { monotonicNow, readMinutes } from '../post/readTime';
-import {
-  black54,
-  grey200,
-  grey800,
-  readerBackground,
-  readerInk,
-  readerText,
-} from './readerColors';
+import { black54, grey200, grey800, readerBackground, readerInk, readerText } from './readerColors';
 import { integerId, previousChapterTarget, readMoreLink, textOf } from './readerRules';
 import { BackButton } from '../ui/BackButton';
 import { feedbackDialog } from './summaryDialogs';

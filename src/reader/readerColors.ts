@@ -18,7 +18,8 @@ export const grey700 = 0xff616161;
 export const darkReaderBackground = composeOver(black87, mainbgColor);
 
 /** Page and bar colour of a reader: the dark background in dark mode, else the page background. */
-export const readerBackground = (dark: boolean): number => (dark ? darkReaderBackground : mainbgColor);
+export const readerBackground = (dark: boolean): number =>
+  dark ? darkReaderBackground : mainbgColor;
 /** Running text of a reader. */
 export const readerText = (dark: boolean): number => (dark ? white70 : black87);
 /** Headings, icons and dividers of a reader. */

@@ -46,7 +46,15 @@ describe('settings store values', () => {
     expect(await store.isRated()).toBe(true);
     await vi.waitFor(() =>
       expect([...fakes.keyValueStore.data.keys()].sort()).toEqual(
-        ['NewsFontSize', 'ReadFontSize', 'darkRead', 'feedPick', 'firsttime', 'postId', 'rated'].sort(),
+        [
+          'NewsFontSize',
+          'ReadFontSize',
+          'darkRead',
+          'feedPick',
+          'firsttime',
+          'postId',
+          'rated',
+        ].sort(),
       ),
     );
   });
@@ -63,11 +71,14 @@ describe('settings store values', () => {
     expect(await store.getReadPosts()).toEqual(['12', '3']);
   });
 
-  it.each([12.5, 'twelve', '', NaN])('refuses %j as a read post id and keeps the list', async (bad) => {
-    await store.addReadPosts(4);
-    await expect(store.addReadPosts(bad as number)).rejects.toThrow();
-    expect(await store.getReadPosts()).toEqual(['4']);
-  });
+  it.each([12.5, 'twelve', '', NaN])(
+    'refuses %j as a read post id and keeps the list',
+    async (bad) => {
+      await store.addReadPosts(4);
+      await expect(store.addReadPosts(bad as number)).rejects.toThrow();
+      expect(await store.getReadPosts()).toEqual(['4']);
+    },
+  );
 
   it('removes the name when given none, so the default shows again', async () => {
     await store.addName('Alex Morgan');
@@ -91,21 +102,29 @@ describe('settings store writes that do not persist', () => {
   it.each([
     ['addFontSize', () => store.addFontSize(30), () => store.getFontSize(), 21],
     ['addDarkMode', () => store.addDarkMode(true), () => store.getDarkMode(), false],
-    ['addVoice', () => store.addVoice('en-IN', 'MALE', 'en-IN-Wavenet-C'), () => store.getVoice(), ['en-US-Wavenet-F', 'FEMALE', 'en-US']],
+    [
+      'addVoice',
+      () => store.addVoice('en-IN', 'MALE', 'en-IN-Wavenet-C'),
+      () => store.getVoice(),
+      ['en-US-Wavenet-F', 'FEMALE', 'en-US'],
+    ],
     ['addReadPosts', () => store.addReadPosts(9), () => store.getReadPosts(), ['4']],
     ['addName(undefined)', () => store.addName(undefined), () => store.getName(), 'Alex Morgan'],
-  ] as const)('%s rejects and the store keeps what the device holds', async (_name, write, read, before) => {
-    await store.addFontSize(21);
-    await store.addReadPosts(4);
-    await store.addName('Alex Morgan');
-    fakes.keyValueStore.failWrites = diskFull;
-    await expect(write()).rejects.toBe(diskFull);
-    expect(await read()).toEqual(before);
-    // What the next launch finds is what this run reads.
-    fakes.keyValueStore.failWrites = null;
-    store.resetPreferencesForTests();
-    expect(await read()).toEqual(before);
-  });
+  ] as const)(
+    '%s rejects and the store keeps what the device holds',
+    async (_name, write, read, before) => {
+      await store.addFontSize(21);
+      await store.addReadPosts(4);
+      await store.addName('Alex Morgan');
+      fakes.keyValueStore.failWrites = diskFull;
+      await expect(write()).rejects.toBe(diskFull);
+      expect(await read()).toEqual(before);
+      // What the next launch finds is what this run reads.
+      fakes.keyValueStore.failWrites = null;
+      store.resetPreferencesForTests();
+      expect(await read()).toEqual(before);
+    },
+  );
 
   it('a later write that persists wins over an earlier one that failed', async () => {
     const prefs = await store.getPreferences();

@@ -66,7 +66,11 @@ export async function getDarkMode(): Promise<boolean> {
 }
 
 /** Stored as [voice name, gender, language code], the reverse of the argument order. */
-export async function addVoice(languageCode: string, gender: string, voiceName: string): Promise<void> {
+export async function addVoice(
+  languageCode: string,
+  gender: string,
+  voiceName: string,
+): Promise<void> {
   await (await getPreferences()).setStringList('voice', [voiceName, gender, languageCode]);
 }
 export async function getVoice(): Promise<string[]> {

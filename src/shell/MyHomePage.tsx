@@ -21,7 +21,13 @@ import {
 import { makeDailyPickFeed } from '../feed/dailyPickRotation';
 import { isFirstTime } from './pushNotifications';
 import { checkForUpdate } from './checkForUpdate';
-import { ExitDialog, HintTooltip, MainDrawer, NoConnectionDialog, NotifyDrawer } from '../navigation/lazyScreens';
+import {
+  ExitDialog,
+  HintTooltip,
+  MainDrawer,
+  NoConnectionDialog,
+  NotifyDrawer,
+} from '../navigation/lazyScreens';
 import { allColorsNamed } from '../theme/appColors';
 import { argbToCss } from '../theme/color';
 import { mainbgColor } from '../theme/palette';

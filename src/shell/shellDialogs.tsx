@@ -19,7 +19,11 @@ export function NoConnectionDialog({ onClose }: { onClose: () => void }) {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={onClose} sx={{ color: '#fff', fontWeight: 700, fontSize: 15 }}>
+        <Button
+          variant="contained"
+          onClick={onClose}
+          sx={{ color: '#fff', fontWeight: 700, fontSize: 15 }}
+        >
           OK
         </Button>
       </DialogActions>

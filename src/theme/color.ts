@@ -31,5 +31,10 @@ export function argbToAndroidHex(color: number): string {
 export function composeOver(top: number, bottom: number): number {
   const a = alphaOf(top) / 255;
   const mix = (t: number, b: number) => Math.round(t * a + b * (1 - a));
-  return argb(0xff, mix(redOf(top), redOf(bottom)), mix(greenOf(top), greenOf(bottom)), mix(blueOf(top), blueOf(bottom)));
+  return argb(
+    0xff,
+    mix(redOf(top), redOf(bottom)),
+    mix(greenOf(top), greenOf(bottom)),
+    mix(blueOf(top), blueOf(bottom)),
+  );
 }

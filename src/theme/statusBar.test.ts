@@ -15,15 +15,18 @@ describe('status-bar helpers', () => {
     ['transparent', 0x00000000, 'dark'],
     ['the dark category red', allColors[2]!, 'light'],
     ['black', allColorsNamed.black, 'light'],
-  ] as const)('changeStatusBar with %s gives %s icons and records the colour', async (_l, color, icons) => {
-    const model = new MainModel();
-    await changeStatusBar(model, color);
-    expect(fakes.systemBars.calls).toEqual([
-      { kind: 'status', argb: color },
-      { kind: 'icons', icons },
-    ]);
-    expect(model.statusColor).toBe(color);
-  });
+  ] as const)(
+    'changeStatusBar with %s gives %s icons and records the colour',
+    async (_l, color, icons) => {
+      const model = new MainModel();
+      await changeStatusBar(model, color);
+      expect(fakes.systemBars.calls).toEqual([
+        { kind: 'status', argb: color },
+        { kind: 'icons', icons },
+      ]);
+      expect(model.statusColor).toBe(color);
+    },
+  );
 
   it('changeStatusBarWithText always asks for dark icons', async () => {
     const model = new MainModel();

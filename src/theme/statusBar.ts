@@ -29,7 +29,10 @@ export async function changeStatusBar(model: MainModel, color: number | undefine
 }
 
 /** Always dark status-bar icons. */
-export async function changeStatusBarWithText(model: MainModel, color: number | undefined): Promise<void> {
+export async function changeStatusBarWithText(
+  model: MainModel,
+  color: number | undefined,
+): Promise<void> {
   if (!(await setStatusBar(model, color))) return;
   icons('dark');
 }

@@ -19,7 +19,9 @@ const renderWith = (withTheme: Theme) =>
 describe('app theme', () => {
   it('shows button labels as written, where the toolkit alone would force capitals', () => {
     const { unmount } = renderWith(createTheme());
-    expect(getComputedStyle(screen.getByRole('button', { name: 'Later' })).textTransform).toBe('uppercase');
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Later' })).textTransform).toBe(
+      'uppercase',
+    );
     unmount();
 
     renderWith(theme);

@@ -32,7 +32,9 @@ export function AutoSizeText({
     const el = ref.current;
     if (!el || size <= minFontSize) return;
     const overflows =
-      maxLines === 1 ? el.scrollWidth > el.clientWidth + 0.5 : el.scrollHeight > el.clientHeight + 0.5;
+      maxLines === 1
+        ? el.scrollWidth > el.clientWidth + 0.5
+        : el.scrollHeight > el.clientHeight + 0.5;
     if (overflows) setSize((s) => Math.max(minFontSize, s - 1));
   }, [size, minFontSize, maxLines, children]);
 

@@ -24,7 +24,9 @@ describe('CoverImage', () => {
   });
 
   it('spins until the picture loads, then paints it over the whole box at the pixel ratio', () => {
-    const { container } = render(<CoverImage src="/seed/covers/growth.svg" alt="Pricing With Nerve" />);
+    const { container } = render(
+      <CoverImage src="/seed/covers/growth.svg" alt="Pricing With Nerve" />,
+    );
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     const picture = screen.getByRole('img', { name: 'Pricing With Nerve' });
     fireEvent.load(picture);

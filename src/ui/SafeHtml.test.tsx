@@ -5,9 +5,17 @@ describe('sanitizeHtml', () => {
   it.each([
     ['<img src=x onerror="window.__xss=1"><p>ok</p>', ['onerror'], ['<p>ok</p>']],
     ['<script>window.__xss=1</script><b>b</b>', ['script'], ['<b>b</b>']],
-    ['<a href="javascript:alert(1)">x</a>', ['javascript:'], ['<a rel="noopener noreferrer">x</a>']],
+    [
+      '<a href="javascript:alert(1)">x</a>',
+      ['javascript:'],
+      ['<a rel="noopener noreferrer">x</a>'],
+    ],
     ['<a href="data:text/html,hi">x</a>', ['data:'], ['>x</a>']],
-    ['<iframe src="https://example.com"></iframe><form><input></form>', ['iframe', 'form', 'input'], []],
+    [
+      '<iframe src="https://example.com"></iframe><form><input></form>',
+      ['iframe', 'form', 'input'],
+      [],
+    ],
     ['<p style="position:fixed" onclick="x()">p</p>', ['style=', 'onclick'], ['<p>p</p>']],
     ['<a href="https://example.com/a">ok</a>', [], ['href="https://example.com/a"']],
     ['<img src="https://example.com/a.png">', [], ['src="https://example.com/a.png"']],
@@ -18,10 +26,22 @@ describe('sanitizeHtml', () => {
       ['<img src="https://example.com/a.png">'],
     ],
     ['<svg><a href="https://evil.test/"><text>t</text></a></svg>', ['<svg', 'evil.test'], []],
-    ['<svg><a xlink:href="https://evil.test/"><circle r="9"></circle></a></svg>', ['<svg', 'evil.test'], []],
+    [
+      '<svg><a xlink:href="https://evil.test/"><circle r="9"></circle></a></svg>',
+      ['<svg', 'evil.test'],
+      [],
+    ],
     ['<math><mi href="https://evil.test/">x</mi></math>', ['<math', 'evil.test'], []],
-    ['<a href="https://example.com/" ping="https://evil.test/" target="_top">x</a>', ['ping', 'target', 'evil.test'], ['href="https://example.com/"']],
-    ['<table background="/in-app.png"><tr><td>t</td></tr></table>', ['background', '/in-app.png'], ['<td>t</td>']],
+    [
+      '<a href="https://example.com/" ping="https://evil.test/" target="_top">x</a>',
+      ['ping', 'target', 'evil.test'],
+      ['href="https://example.com/"'],
+    ],
+    [
+      '<table background="/in-app.png"><tr><td>t</td></tr></table>',
+      ['background', '/in-app.png'],
+      ['<td>t</td>'],
+    ],
     ['<video poster="/in-app.png" src="/in-app.mp4"></video>', ['/in-app'], []],
     ['<blockquote cite="/in-app">q</blockquote>', ['/in-app'], ['q</blockquote>']],
     // Only absolute web addresses: a relative one would load inside the app's own page.
@@ -45,7 +65,10 @@ describe('SafeHtml', () => {
     const onLinkTap = vi.fn();
     const before = window.location.href;
     const { getByText } = render(
-      <SafeHtml html={'<p>see <a href="https://example.com/more">more</a></p>'} onLinkTap={onLinkTap} />,
+      <SafeHtml
+        html={'<p>see <a href="https://example.com/more">more</a></p>'}
+        onLinkTap={onLinkTap}
+      />,
     );
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     getByText('more').dispatchEvent(event);
@@ -78,7 +101,9 @@ describe('SafeHtml', () => {
 
   it('gives no callback for a link whose address was removed', () => {
     const onLinkTap = vi.fn();
-    const { getByText } = render(<SafeHtml html={'<a href="javascript:void(0)">bad</a>'} onLinkTap={onLinkTap} />);
+    const { getByText } = render(
+      <SafeHtml html={'<a href="javascript:void(0)">bad</a>'} onLinkTap={onLinkTap} />,
+    );
     fireEvent.click(getByText('bad'));
     expect(onLinkTap).not.toHaveBeenCalled();
   });

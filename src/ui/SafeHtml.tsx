@@ -5,7 +5,18 @@ import { memo, useMemo, type MouseEvent } from 'react';
 
 // Only absolute web addresses: on Android a relative one would load inside the app's own page.
 const WEB_ADDRESS = /^https?:\/\//i;
-const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc', 'data'];
+const ADDRESS_ATTRIBUTES = [
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+  'longdesc',
+  'data',
+];
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
@@ -34,7 +45,26 @@ export function sanitizeHtml(html: string): string {
   const clean = getPurifier().sanitize(html, {
     // HTML only: SVG and MathML links would escape the anchor handling below.
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'link', 'meta', 'map', 'area', 'portal'],
+    FORBID_TAGS: [
+      'style',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'option',
+      'base',
+      'link',
+      'meta',
+      'map',
+      'area',
+      'portal',
+    ],
     FORBID_ATTR: ['style', 'srcset', 'usemap', 'ismap', 'ping', 'target'],
     ALLOW_DATA_ATTR: false,
   });
@@ -67,5 +97,12 @@ export const SafeHtml = memo(function SafeHtml({
     const href = anchor.getAttribute('href');
     if (href) onLinkTap?.(href);
   };
-  return <Box className={className} sx={sx} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <Box
+      className={className}
+      sx={sx}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 });

@@ -50,7 +50,8 @@ export function useToastsAbove(element: HTMLElement | null, showing: boolean): v
     const key = {};
     const measure = () => setClearance(key, element.getBoundingClientRect().height);
     measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(element);
     return () => {
       observer?.disconnect();

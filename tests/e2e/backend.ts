@@ -7,12 +7,16 @@ export function backend() {
 
 async function authAdmin(path: string, body: unknown): Promise<Record<string, unknown>> {
   const { authUrl, projectId } = backend();
-  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`auth emulator ${path}: ${response.status} ${await response.text()}`);
+  const response = await fetch(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/${path}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    },
+  );
+  if (!response.ok)
+    throw new Error(`auth emulator ${path}: ${response.status} ${await response.text()}`);
   return (await response.json()) as Record<string, unknown>;
 }
 

@@ -13,7 +13,12 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
 }
 
 /**
@@ -38,7 +43,8 @@ export async function settled(page: Page): Promise<void> {
 
 const nextFrames = (page: Page) =>
   page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 
 /** Saves a screenshot under test-results/screens/<name>.png once the page has settled. */
@@ -56,12 +62,17 @@ export type Pixel = [number, number, number];
  * The colours the screen shows at the given points (CSS pixels of the viewport), read from a
  * real screenshot, so overlapping translucent layers count as the user sees them.
  */
-export async function screenPixels(page: Page, points: readonly (readonly [number, number])[]): Promise<Pixel[]> {
+export async function screenPixels(
+  page: Page,
+  points: readonly (readonly [number, number])[],
+): Promise<Pixel[]> {
   await settled(page);
   const png = (await page.screenshot()).toString('base64');
   return page.evaluate(
     async ([data, at]) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const bitmap = await createImageBitmap(
+        await (await fetch(`data:image/png;base64,${data}`)).blob(),
+      );
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const ctx = canvas.getContext('2d')!;
       ctx.drawImage(bitmap, 0, 0);

@@ -14,12 +14,22 @@ afterAll(async () => {
 });
 
 const region = (name: string) => page.getByRole('region', { name });
-const reads = () => page.evaluate(() => (window as unknown as { __kestranaDocReads?: number }).__kestranaDocReads ?? 0);
+const reads = () =>
+  page.evaluate(
+    () => (window as unknown as { __kestranaDocReads?: number }).__kestranaDocReads ?? 0,
+  );
 
 describe('content feed', () => {
   it("shows today's pick from the rotation and every row", async () => {
     await page.getByRole('button', { name: "Today's Pick: The Two-Minute Start" }).waitFor();
-    for (const name of ['Recently Added', 'Categories', 'Books Summary', 'Business Stories', 'Case-Studies', 'Featured Articles']) {
+    for (const name of [
+      'Recently Added',
+      'Categories',
+      'Books Summary',
+      'Business Stories',
+      'Case-Studies',
+      'Featured Articles',
+    ]) {
       await region(name).waitFor();
     }
     await region('Recently Added').getByRole('button', { name: 'The Patient Coder' }).waitFor();
@@ -47,7 +57,9 @@ describe('content feed', () => {
   });
 
   it('renders an unsafe introduction without running its script, and a link tap leaves the page where it is', async () => {
-    await region('Books Summary').getByRole('button', { name: 'Letters to a Younger Self' }).click();
+    await region('Books Summary')
+      .getByRole('button', { name: 'Letters to a Younger Self' })
+      .click();
     await page.getByRole('heading', { name: 'Letters to a Younger Self' }).waitFor();
     const intro = page.getByLabel('Introduction');
     await intro.waitFor();
@@ -55,7 +67,9 @@ describe('content feed', () => {
     const link = intro.locator('a').first();
     if (await link.count()) await link.click();
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __xss?: number }).__xss),
+    ).toBeUndefined();
     expect(page.url()).toBe(url);
     expect(await intro.innerHTML()).not.toMatch(/onerror|javascript:/);
     await pressBack(page);
@@ -67,7 +81,9 @@ describe('content feed', () => {
     const header = page.getByRole('heading', { name: 'Technology & Future' });
     await header.waitFor();
     await page.getByRole('button', { name: 'Machines That Listen' }).waitFor();
-    const color = await header.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
+    const color = await header.evaluate(
+      (el) => getComputedStyle(el.parentElement!).backgroundColor,
+    );
     expect(color).toBe('rgb(247, 202, 24)');
     await screenshot(page, 'category-grid');
     await pressBack(page);
@@ -91,7 +107,9 @@ describe('content feed', () => {
   });
 
   it('opens a business story and, from its reader, its series', async () => {
-    await region('Business Stories').getByRole('button', { name: 'Opening the Second Shop' }).click();
+    await region('Business Stories')
+      .getByRole('button', { name: 'Opening the Second Shop' })
+      .click();
     await page.getByRole('heading', { name: 'Opening the Second Shop' }).waitFor();
     await page.getByRole('button', { name: 'Read' }).click();
     await page.getByRole('button', { name: 'Open Previous Chapter' }).click();

@@ -43,7 +43,9 @@ describe('news', () => {
     await screenshot(page, 'news-article-settings');
     await page.getByRole('button', { name: 'Save' }).click();
     await expectOneDarkBackground(page);
-    expect(await paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThan(before);
+    expect(
+      await paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    ).toBeGreaterThan(before);
   });
 
   it('runs nothing from an unsafe article body', async () => {
@@ -51,7 +53,9 @@ describe('news', () => {
     await newsPage().getByText('Quarterly figures: small firms hire again.').click();
     await page.getByText('Figures are seasonally adjusted.').waitFor();
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __xss?: number }).__xss),
+    ).toBeUndefined();
   });
 
   it('opens a picture zoomed', async () => {

@@ -27,13 +27,24 @@ describe('onboarding and sign-in', () => {
     await page.getByText('There!').waitFor();
     await page.getByRole('button', { name: 'Continue' }).waitFor();
     // The carousel starts on the summaries slide and advances by itself every 4 s.
-    const shownSlide = () => page.locator('[data-slide][aria-hidden="false"]').getAttribute('data-slide');
+    const shownSlide = () =>
+      page.locator('[data-slide][aria-hidden="false"]').getAttribute('data-slide');
     expect(await shownSlide()).toBe('1');
-    await page.getByText('Best-Selling Books, Articles, Magazines Summarized by Experts!').waitFor();
+    await page
+      .getByText('Best-Selling Books, Articles, Magazines Summarized by Experts!')
+      .waitFor();
     await screenshot(page, 'onboarding-slide-summary');
-    await page.waitForFunction(() => document.querySelector('[data-slide="2"]')?.getAttribute('aria-hidden') === 'false', null, { timeout: 6000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-slide="2"]')?.getAttribute('aria-hidden') === 'false',
+      null,
+      { timeout: 6000 },
+    );
     await screenshot(page, 'onboarding-slide-courses');
-    await page.waitForFunction(() => document.querySelector('[data-slide="0"]')?.getAttribute('aria-hidden') === 'false', null, { timeout: 6000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-slide="0"]')?.getAttribute('aria-hidden') === 'false',
+      null,
+      { timeout: 6000 },
+    );
     await screenshot(page, 'onboarding-slide-news');
 
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -41,15 +52,24 @@ describe('onboarding and sign-in', () => {
     await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
     await screenshot(page, 'signed-in-welcome');
     // The welcome bar floats above the bottom navigation, never over it.
-    const welcome = await page.getByRole('status').filter({ hasText: 'Welcome Back' }).boundingBox();
+    const welcome = await page
+      .getByRole('status')
+      .filter({ hasText: 'Welcome Back' })
+      .boundingBox();
     const bottomBar = await page.getByRole('button', { name: 'Content' }).boundingBox();
     expect(welcome!.y + welcome!.height).toBeLessThanOrEqual(bottomBar!.y);
 
-    await page.evaluate(() => ((window as unknown as { __sawOnboarding?: boolean }).__sawOnboarding = false));
+    await page.evaluate(
+      () => ((window as unknown as { __sawOnboarding?: boolean }).__sawOnboarding = false),
+    );
     await page.reload();
     await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __sawOnboarding?: boolean }).__sawOnboarding ?? false)).toBe(false);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __sawOnboarding?: boolean }).__sawOnboarding ?? false,
+      ),
+    ).toBe(false);
     await page.context().close();
   });
 

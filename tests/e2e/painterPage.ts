@@ -25,21 +25,35 @@ export async function openPainterPage(): Promise<PainterPage> {
   const address = server.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const browser: Browser = await launchBrowser();
-  const page = await browser.newPage({ viewport: { width: 800, height: 800 }, deviceScaleFactor: 1 });
+  const page = await browser.newPage({
+    viewport: { width: 800, height: 800 },
+    deviceScaleFactor: 1,
+  });
   await page.goto(`http://127.0.0.1:${port}/tests/e2e/fixtures/painters.html`);
-  await page.waitForFunction(() => (window as unknown as { paintersReady?: boolean }).paintersReady === true);
+  await page.waitForFunction(
+    () => (window as unknown as { paintersReady?: boolean }).paintersReady === true,
+  );
   return {
     page,
     probe: (name, width, height, points) =>
       page.evaluate(
         ([n, w, h, p]) =>
-          (window as unknown as { probePainter: (...a: unknown[]) => Rgba[] }).probePainter(n, w, h, p),
+          (window as unknown as { probePainter: (...a: unknown[]) => Rgba[] }).probePainter(
+            n,
+            w,
+            h,
+            p,
+          ),
         [name, width, height, points] as const,
       ),
     async snapshot(name, width, height, file) {
       await page.evaluate(
         ([n, w, h]) => {
-          (window as unknown as { paintPainter: (...a: unknown[]) => unknown }).paintPainter(n, w, h);
+          (window as unknown as { paintPainter: (...a: unknown[]) => unknown }).paintPainter(
+            n,
+            w,
+            h,
+          );
         },
         [name, width, height] as const,
       );

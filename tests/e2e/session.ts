@@ -22,34 +22,54 @@ export async function signedIn(browser: Browser, init?: () => void): Promise<Pag
 
 /** The device back button (development and test builds expose it to the page). */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __kestranaBack?: () => void }).__kestranaBack?.());
+  await page.evaluate(() =>
+    (window as unknown as { __kestranaBack?: () => void }).__kestranaBack?.(),
+  );
 }
 
 async function adminFetch(path: string, init: RequestInit): Promise<Response> {
   const { firestoreHost, projectId } = backend();
   const response = await fetch(
     `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${path}`,
-    { ...init, headers: { 'content-type': 'application/json', authorization: 'Bearer owner', ...init.headers } },
+    {
+      ...init,
+      headers: {
+        'content-type': 'application/json',
+        authorization: 'Bearer owner',
+        ...init.headers,
+      },
+    },
   );
-  if (!response.ok) throw new Error(`firestore ${path}: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`firestore ${path}: ${response.status} ${await response.text()}`);
   return response;
 }
 
 /** Reads every document of a collection as { id, fields } with plain values (strings, numbers). */
-export async function readCollection(collection: string): Promise<{ id: string; fields: Record<string, unknown> }[]> {
+export async function readCollection(
+  collection: string,
+): Promise<{ id: string; fields: Record<string, unknown> }[]> {
   const body = (await (await adminFetch(collection, { method: 'GET' })).json()) as {
     documents?: { name: string; fields?: Record<string, Record<string, unknown>> }[];
   };
   return (body.documents ?? []).map((d) => ({
     id: d.name.split('/').pop() ?? '',
     fields: Object.fromEntries(
-      Object.entries(d.fields ?? {}).map(([k, v]) => [k, v.stringValue ?? v.integerValue ?? v.doubleValue ?? v.booleanValue ?? v]),
+      Object.entries(d.fields ?? {}).map(([k, v]) => [
+        k,
+        v.stringValue ?? v.integerValue ?? v.doubleValue ?? v.booleanValue ?? v,
+      ]),
     ),
   }));
 }
 
 /** Sets one integer field of a document, bypassing the rules. */
-export async function setIntegerField(collection: string, id: string, field: string, value: number): Promise<void> {
+export async function setIntegerField(
+  collection: string,
+  id: string,
+  field: string,
+  value: number,
+): Promise<void> {
   await adminFetch(`${collection}/${id}?updateMask.fieldPaths=${field}`, {
     method: 'PATCH',
     body: JSON.stringify({ fields: { [field]: { integerValue: String(value) } } }),
@@ -57,7 +77,11 @@ export async function setIntegerField(collection: string, id: string, field: str
 }
 
 /** Writes a document as given (REST field values, so any type), bypassing the rules. */
-export async function plantDocument(collection: string, id: string, fields: Record<string, unknown>): Promise<void> {
+export async function plantDocument(
+  collection: string,
+  id: string,
+  fields: Record<string, unknown>,
+): Promise<void> {
   await adminFetch(`${collection}/${id}`, { method: 'PATCH', body: JSON.stringify({ fields }) });
 }
 

@@ -24,7 +24,8 @@ const shownLabels = (page: Page) => page.getByRole('dialog').getByRole('button')
 describe('home shell', () => {
   it('shows the title and the three bar items, and back asks before leaving', async () => {
     const page = await signedIn(browser);
-    for (const name of ['Trends', 'Content', 'Courses']) await page.getByRole('button', { name }).waitFor();
+    for (const name of ['Trends', 'Content', 'Courses'])
+      await page.getByRole('button', { name }).waitFor();
     await page.getByRole('region', { name: 'Recently Added' }).waitFor();
     await screenshot(page, 'shell-feed');
     await pressBack(page);
@@ -39,7 +40,9 @@ describe('home shell', () => {
 
   it('warns once when it starts without a connection', async () => {
     const page = await signedIn(browser);
-    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
     await page.reload();
     await page.getByText('Please Check your Internet Connection!').waitFor();
     expect(await page.getByText('Please Check your Internet Connection!').count()).toBe(1);
@@ -98,7 +101,7 @@ describe('home shell', () => {
       const page = await signedIn(browser);
       await page.getByText('New Version Available!').waitFor();
       await screenshot(page, 'update-dialog');
-    expect(await shownLabels(page)).toEqual(['Update']);
+      expect(await shownLabels(page)).toEqual(['Update']);
       await page.context().close();
     } finally {
       await setIntegerField('appVersion', doc!.id, 'version', 12);
@@ -126,7 +129,9 @@ describe('home shell', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Email Updated Successfuly!').waitFor();
     await screenshot(page, 'profile-email-changed');
-    await expect.poll(async () => (await readCollection('users'))[0]?.fields['email'], { timeout: 5000 }).toBe(newEmail);
+    await expect
+      .poll(async () => (await readCollection('users'))[0]?.fields['email'], { timeout: 5000 })
+      .toBe(newEmail);
     await page.context().close();
   });
 });

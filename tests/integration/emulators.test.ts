@@ -1,6 +1,10 @@
 import net from 'node:net';
 import { inject } from 'vitest';
-import { clearEmulators, locateFirestoreEmulator, startEmulators } from '../../scripts/emulators.mjs';
+import {
+  clearEmulators,
+  locateFirestoreEmulator,
+  startEmulators,
+} from '../../scripts/emulators.mjs';
 import { assertPortFree } from '../../scripts/ports.mjs';
 import { seedAll } from '../../scripts/seed.mjs';
 

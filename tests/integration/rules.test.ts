@@ -101,7 +101,7 @@ describe('reading', () => {
     await assertFails(getDocs(query(collection(db(), 'users'), where('email', '==', OLD))));
   });
 
-  it('the lookup by address must name the caller\'s own address', async () => {
+  it("the lookup by address must name the caller's own address", async () => {
     const db = signedIn(OWNER_UID, OLD);
     await assertFails(getDocs(collection(db, 'users')));
     await assertFails(getDocs(query(collection(db, 'users'), limit(1))));
@@ -144,11 +144,11 @@ describe('the "users" record', () => {
   const long = `${'a'.repeat(250)}@kestrana.test`;
   const html = '<img src=x onerror=alert(1)>@kestrana.test';
   it.each([
-    ['to an address other than its token\'s', OLD, NEW],
+    ["to an address other than its token's", OLD, NEW],
     ['to any text while the token still carries the stored address', OLD, 'anything at all'],
-    ['to an over-long address, even its token\'s', long, long],
-    ['to HTML, even its token\'s', html, html],
-    ['to a text without a domain, even its token\'s', 'reader@', 'reader@'],
+    ["to an over-long address, even its token's", long, long],
+    ["to HTML, even its token's", html, html],
+    ["to a text without a domain, even its token's", 'reader@', 'reader@'],
   ])('its account may not change "email" %s', async (_case, tokenEmail, newEmail) => {
     await assertFails(updateDoc(record(signedIn(OWNER_UID, tokenEmail)), { email: newEmail }));
   });

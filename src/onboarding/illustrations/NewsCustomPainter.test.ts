@@ -44,15 +44,13 @@ function contoursOf(fill: RecordedFill): Segment[][] {
       contours.at(-1)?.push({ from: at, line: true, to: [c.x, c.y] });
       at = [c.x, c.y];
     } else if (c.op === 'bezierCurveTo') {
-      contours
-        .at(-1)
-        ?.push({
-          from: at,
-          line: false,
-          c1: [c.cp1x, c.cp1y],
-          c2: [c.cp2x, c.cp2y],
-          to: [c.x, c.y],
-        });
+      contours.at(-1)?.push({
+        from: at,
+        line: false,
+        c1: [c.cp1x, c.cp1y],
+        c2: [c.cp2x, c.cp2y],
+        to: [c.x, c.y],
+      });
       at = [c.x, c.y];
     }
   }

@@ -4,7 +4,15 @@
 export type PathCommand =
   | { op: 'moveTo'; x: number; y: number }
   | { op: 'lineTo'; x: number; y: number }
-  | { op: 'bezierCurveTo'; cp1x: number; cp1y: number; cp2x: number; cp2y: number; x: number; y: number }
+  | {
+      op: 'bezierCurveTo';
+      cp1x: number;
+      cp1y: number;
+      cp2x: number;
+      cp2y: number;
+      x: number;
+      y: number;
+    }
   | { op: 'quadraticCurveTo'; cpx: number; cpy: number; x: number; y: number }
   | { op: 'arc' | 'ellipse' | 'rect' | 'roundRect' | 'arcTo'; args: number[] }
   | { op: 'closePath' };
@@ -96,7 +104,12 @@ export function recordingCanvas(): RecordingCanvas {
     },
     fill(pathOrRule?: unknown, rule?: CanvasFillRule) {
       const fillRule = (typeof pathOrRule === 'string' ? pathOrRule : rule) ?? 'nonzero';
-      fills.push({ fillStyle: state.fillStyle, globalAlpha: state.globalAlpha, fillRule: fillRule as CanvasFillRule, commands: [...path] });
+      fills.push({
+        fillStyle: state.fillStyle,
+        globalAlpha: state.globalAlpha,
+        fillRule: fillRule as CanvasFillRule,
+        commands: [...path],
+      });
     },
     stroke() {
       otherDrawing.push('stroke');

@@ -1,4 +1,10 @@
-import { EMPTY_PLAYER_STATE, type AudioItem, type AudioPlayer, type AudioPlayerFactory, type AudioPlayerState } from '../audioPlayer';
+import {
+  EMPTY_PLAYER_STATE,
+  type AudioItem,
+  type AudioPlayer,
+  type AudioPlayerFactory,
+  type AudioPlayerState,
+} from '../audioPlayer';
 
 /**
  * A player that plays nothing: tests move it on with `tick`, `finish` and `fail`. Like the real
@@ -13,7 +19,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   private state: AudioPlayerState = { ...EMPTY_PLAYER_STATE };
   private listeners = new Set<() => void>();
   private lengthOf = (i: number) => this.durations.get(this.items[i]?.id ?? '') ?? 60;
-  private offsetOf = (i: number) => this.items.slice(0, i).reduce((sum, _, j) => sum + this.lengthOf(j), 0);
+  private offsetOf = (i: number) =>
+    this.items.slice(0, i).reduce((sum, _, j) => sum + this.lengthOf(j), 0);
   private set(next: Partial<AudioPlayerState>) {
     const merged = { ...this.state, ...next };
     if (merged.index !== null && merged.position !== null) {

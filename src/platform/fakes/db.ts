@@ -46,7 +46,11 @@ export class FakeDb implements Db {
     return this.run(spec);
   }
 
-  listen(spec: QuerySpec, onNext: (docs: Doc[]) => void, onError?: (error: unknown) => void): () => void {
+  listen(
+    spec: QuerySpec,
+    onNext: (docs: Doc[]) => void,
+    onError?: (error: unknown) => void,
+  ): () => void {
     this.queries.push(spec);
     // A listen fails like a read: the first queued failure ends it before any answer.
     if (this.failNext.length) {

@@ -1,7 +1,8 @@
 import type { LinkOpener, WebViewOptions } from '../links';
 
 export class FakeLinks implements LinkOpener {
-  opened: { how: 'external' | 'inApp' | 'webView' | 'mail'; url: string; javaScript?: boolean }[] = [];
+  opened: { how: 'external' | 'inApp' | 'webView' | 'mail'; url: string; javaScript?: boolean }[] =
+    [];
   unopenable = new Set<string>();
   installed = new Set<string>();
   failOpen = false;
