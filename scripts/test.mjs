@@ -18,7 +18,8 @@ if (!findChromium()) {
 
 const extra = process.argv.slice(2);
 let status = run('npx', ['tsc', '-b']);
-if (status === 0) status = run('npx', ['eslint', '.', '--max-warnings=0']);
+// Lint and formatting, as `npm run lint` checks them.
+if (status === 0) status = run('npm', ['run', '--silent', 'lint']);
 // The Android project must take the built web app (the e2e settings: a production build needs
 // the real ones, which a test machine does not have).
 if (status === 0) status = run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
