@@ -13,7 +13,7 @@ import type { PageController } from './PageController';
 import './home.css';
 
 /** Reads the stored current post and hands it on, which makes MainModel notify once more. */
-export async function curentPost(mainModel: MainModel): Promise<void> {
+async function loadCurrentPost(mainModel: MainModel): Promise<void> {
   const value = await getCurrentPost();
   mainModel.setCurrentRead(value);
 }
@@ -35,7 +35,7 @@ export function Home({ pageController }: { pageController: PageController }) {
     void postService.getCases();
     void postService.getMagazines();
     void postService.getLatest();
-    curentPost(mainModel).catch(() => {});
+    loadCurrentPost(mainModel).catch(() => {});
   });
 
   useEffect(() => {
