@@ -1,6 +1,6 @@
-import Button from '@mui/material/Button';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useOptionalRestartApp } from './RestartWidget';
+import './errorBoundary.css';
 
 /** Shows `fallback` instead of `children` once something below throws while rendering. */
 export class ErrorBoundary extends Component<
@@ -22,7 +22,10 @@ export class ErrorBoundary extends Component<
   }
 }
 
-/** The plain page a failed screen or app shows: what happened and the ways out. */
+/**
+ * The plain page a failed screen or app shows: what happened and the ways out. Plain elements
+ * only, so it shows even when the code that failed to load was the toolkit's.
+ */
 function SomethingWentWrong({
   onBack,
   onRestart,
@@ -51,19 +54,14 @@ function SomethingWentWrong({
       <p style={{ fontSize: 16, margin: 0 }}>This page could not be shown.</p>
       <div style={{ display: 'flex', gap: 12 }}>
         {onBack && (
-          <Button variant="outlined" onClick={onBack} sx={{ textTransform: 'none' }}>
+          <button type="button" className="fallback-button outlined" onClick={onBack}>
             Back
-          </Button>
+          </button>
         )}
         {onRestart && (
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={onRestart}
-            sx={{ textTransform: 'none' }}
-          >
+          <button type="button" className="fallback-button contained" onClick={onRestart}>
             Restart
-          </Button>
+          </button>
         )}
       </div>
     </div>

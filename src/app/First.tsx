@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { SignUp } from '../onboarding/SignUp';
 import { lazyScreen } from '../navigation/lazyScreens';
@@ -12,6 +11,7 @@ import {
   SESSION_RESTORE_WAIT_MS,
   sessionKnown,
 } from './startup';
+import { Spinner } from '../ui/Spinner';
 
 // The shell and everything it opens load apart, so onboarding starts on a small bundle; once
 // onboarding is up, the shell is fetched in the background so "Continue" does not wait for it.
@@ -28,7 +28,7 @@ function prefetchShellWhenIdle(): () => void {
 
 const spinner = (
   <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-    <CircularProgress aria-label="Loading" />
+    <Spinner label="Loading" />
   </div>
 );
 

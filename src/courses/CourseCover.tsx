@@ -1,9 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { config } from '../config';
 import { allColorsNamed } from '../theme/appColors';
 import { argbToCss } from '../theme/color';
 import { useViewport } from '../ui/useViewport';
+import { Spinner } from '../ui/Spinner';
 
 /** The course cover, 0.8 × the screen width by 0.3 × its height, with a spinner while it loads. */
 export function CourseCover({ spinnerBoxHeight }: { spinnerBoxHeight?: number }) {
@@ -18,11 +18,7 @@ export function CourseCover({ spinnerBoxHeight }: { spinnerBoxHeight?: number })
     >
       {!loaded && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress
-            thickness={4}
-            aria-label="Loading course"
-            sx={{ color: argbToCss(allColorsNamed.blue) }}
-          />
+          <Spinner thickness={4} label="Loading course" color={argbToCss(allColorsNamed.blue)} />
         </div>
       )}
       <img

@@ -1,7 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { LoadFailed } from '../ui/LoadFailed';
 import { useRetryOnRecovery } from '../ui/recovery';
 import Toolbar from '@mui/material/Toolbar';
@@ -20,6 +19,7 @@ import { CourseCover } from './CourseCover';
 import { chapters, getCourseData } from './courseData';
 import { BackButton } from '../ui/BackButton';
 import { textOf } from '../models/values';
+import { Spinner } from '../ui/Spinner';
 
 const blue = argbToCss(allColorsNamed.blue);
 const ink = 0xff0d1333;
@@ -141,7 +141,7 @@ export function CourseDetail() {
         />
       ) : courseDoc === null ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4} aria-label="Loading course" />
+          <Spinner thickness={4} label="Loading course" />
         </div>
       ) : (
         <div

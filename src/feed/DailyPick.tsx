@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { BestSellerClipper } from './BestSellerClipper';
@@ -17,6 +16,7 @@ import { useShellContext } from '../shell/shellContext';
 import { BookDetail } from '../navigation/lazyScreens';
 import { openableTitle } from './rowConfig';
 import { flyHero } from '../post/heroFlight';
+import { Spinner } from '../ui/Spinner';
 
 const primaryCss = argbToCss(primaryColor);
 const clipper = new BestSellerClipper();
@@ -105,7 +105,7 @@ export function DailyPick() {
           onKeyDown={onKey}
           style={{ display: 'grid', placeItems: 'center', height: height / 3 }}
         >
-          <CircularProgress aria-label="Loading today's pick" />
+          <Spinner label="Loading today's pick" />
         </div>
       ) : (
         // While failed the banner has nothing to open: "Try again" is its only control.
@@ -147,7 +147,7 @@ export function DailyPick() {
                 />
               ) : (
                 <div style={{ height: height / 3, display: 'grid', placeItems: 'center' }}>
-                  <CircularProgress size={50} />
+                  <Spinner size={50} />
                 </div>
               )}
             </div>

@@ -1,5 +1,4 @@
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { CoverImage } from '../ui/CoverImage';
@@ -15,6 +14,7 @@ import { BookDetail } from '../navigation/lazyScreens';
 import { flyHero } from '../post/heroFlight';
 import { openGrid } from './openGrid';
 import { openableTitle, type RowConfig } from './rowConfig';
+import { Spinner } from '../ui/Spinner';
 
 export interface RowCard {
   key: string;
@@ -126,7 +126,7 @@ export function FeedRow({
               </Paper>
             ) : (
               <div style={{ height: coverHeight, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress size={28} aria-label="Loading" />
+                <Spinner size={28} label="Loading" />
               </div>
             )}
           </div>

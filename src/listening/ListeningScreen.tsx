@@ -3,7 +3,6 @@ import PauseCircleFilled from '@mui/icons-material/PauseCircleFilled';
 import PlayCircleFilled from '@mui/icons-material/PlayCircleFilled';
 import Replay30 from '@mui/icons-material/Replay30';
 import Stop from '@mui/icons-material/Stop';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -24,6 +23,7 @@ import { platform } from '../platform';
 import type { AudioItem, AudioPlayer, AudioPlayerState } from '../platform/audioPlayer';
 import type { DocData } from '../platform/db';
 import { textOf } from '../models/values';
+import { Spinner } from '../ui/Spinner';
 
 const purple = argbToCss(allColorsNamed.purple);
 const speeds = [1, 1.25, 1.5, 2];
@@ -357,7 +357,7 @@ export function ListeningScreen({ post }: { post: DocData }) {
           ) : blocked ? (
             <span style={{ width: 24 }} />
           ) : (
-            <CircularProgress size={24} sx={{ color: purple }} aria-label="Loading audio" />
+            <Spinner size={24} color={purple} label="Loading audio" />
           )}
           <IconButton
             aria-label="Forward 30 seconds"

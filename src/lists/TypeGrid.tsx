@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoadFailed } from '../ui/LoadFailed';
 import { allColorsNamed } from '../theme/appColors';
@@ -10,6 +9,7 @@ import { BookDetail } from '../navigation/lazyScreens';
 import { GridPager } from './gridPager';
 import { flyHero } from '../post/heroFlight';
 import { ListHeader, PostGrid, present, useListBack } from './postGrid';
+import { Spinner } from '../ui/Spinner';
 
 /** Near the end: within a fifth of the screen height of the grid's bottom. */
 export function nearEnd(
@@ -52,7 +52,7 @@ export function TypeGrid({ type, title }: { type: string; title: string }) {
         <LoadFailed what={empty ? `any ${title}` : title} notFound={empty} onRetry={retry} />
       ) : docs.length === 0 ? (
         <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" />
+          <Spinner label="Loading" />
         </div>
       ) : (
         <PostGrid
@@ -76,7 +76,7 @@ export function TypeGrid({ type, title }: { type: string; title: string }) {
       )}
       {pager.isLoading && pager.lastDocument && (
         <div style={{ margin: 5, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={28} aria-label="Loading more" />
+          <Spinner size={28} label="Loading more" />
         </div>
       )}
     </div>

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import type { CSSProperties, UIEventHandler } from 'react';
 import { CoverImage } from '../ui/CoverImage';
@@ -10,6 +9,7 @@ import { MainModel } from '../models/MainModel';
 import { useModel } from '../models/ModelRegistry';
 import type { LiveQuery } from '../posts/PostService';
 import type { Doc } from '../platform/db';
+import { Spinner } from '../ui/Spinner';
 
 export const primaryCss = argbToCss(primaryColor);
 
@@ -90,7 +90,7 @@ export function BoxSpinner({ size = 50 }: { size?: number }) {
     <div
       style={{ width: size, height: size, display: 'grid', placeItems: 'center', margin: '0 auto' }}
     >
-      <CircularProgress size={Math.min(40, size)} aria-label="Loading" />
+      <Spinner size={Math.min(40, size)} label="Loading" />
     </div>
   );
 }

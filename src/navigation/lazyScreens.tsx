@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { DialogProps } from '@mui/material/Dialog';
 import {
   createElement,
@@ -9,6 +8,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { Spinner } from '../ui/Spinner';
 
 // The screens that open later load apart from the home shell, so its first covers wait only for
 // the code they need. Each loads when first opened, or before that through preloadScreens().
@@ -21,7 +21,7 @@ export interface LazyScreen<P extends object> {
 
 const spinner = (
   <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-    <CircularProgress aria-label="Loading" />
+    <Spinner label="Loading" />
   </div>
 );
 

@@ -1,6 +1,5 @@
 import { LoadFailed } from '../ui/LoadFailed';
 import { useRetryOnRecovery } from '../ui/recovery';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
 import { AutoSizeText } from '../ui/AutoSizeText';
@@ -17,6 +16,7 @@ import { AnalyticsService } from '../analytics/AnalyticsService';
 import { NEWS_FALLBACK_PICTURE, newsCardText, newsImages } from './newsCard';
 import { Dialog, TrendPage, ZoomablePicture } from '../navigation/lazyScreens';
 import './news.css';
+import { Spinner } from '../ui/Spinner';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
@@ -29,7 +29,7 @@ function Picture({ src, onTap }: { src: string; onTap?: () => void }) {
     <>
       {!loaded && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={40} sx={{ color: green }} />
+          <Spinner size={40} color={green} />
         </div>
       )}
       <img
@@ -178,7 +178,7 @@ export function News() {
         <LoadFailed what="the news" onRetry={retry} style={{ minHeight: 200 }} />
       ) : docs === undefined ? (
         <div style={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 200 }}>
-          <CircularProgress size={50} sx={{ color: green }} aria-label="Loading news" />
+          <Spinner size={50} color={green} label="Loading news" />
         </div>
       ) : (
         docs.map((doc) => <NewsCard key={doc.id} doc={doc} onZoom={setZoomed} />)

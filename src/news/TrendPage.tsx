@@ -2,7 +2,6 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { useRetryOnRecovery } from '../ui/recovery';
 import FontDownloadIcon from '@mui/icons-material/FontDownload';
 import AppBar from '@mui/material/AppBar';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -27,6 +26,7 @@ import { readMoreLink, textOf } from '../reader/readerRules';
 import { BackButton } from '../ui/BackButton';
 import { findNewsItem } from './newsItem';
 import { openIfPossible } from '../ui/openIfPossible';
+import { Spinner } from '../ui/Spinner';
 
 const css = argbToCss;
 const quietly = (what: string) => (error: unknown) =>
@@ -215,11 +215,7 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
           />
         ) : !trendData ? (
           <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <CircularProgress
-              aria-label="Loading"
-              size={50}
-              sx={{ color: css(allColorsNamed.green) }}
-            />
+            <Spinner label="Loading" size={50} color={css(allColorsNamed.green)} />
           </div>
         ) : (
           <article style={{ padding: '0 16px 32px' }}>

@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import type { PointerEvent } from 'react';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { deviceSize, MainModel } from '../models/MainModel';
 import { useModel } from '../models/ModelRegistry';
@@ -34,32 +34,37 @@ export function AuthHeader({ height }: { height: number }) {
   );
 }
 
-/** The "Continue" button: signs in to the shared account. */
+/** Starts the press ripple where the finger (or pointer) went down. */
+function showPress(event: PointerEvent<HTMLButtonElement>): void {
+  const button = event.currentTarget;
+  const box = button.getBoundingClientRect();
+  button.style.setProperty('--press-x', `${event.clientX - box.left}px`);
+  button.style.setProperty('--press-y', `${event.clientY - box.top}px`);
+  button.classList.remove('pressed');
+  // Taken out and put back in the next frame, so a second press plays the ripple again.
+  requestAnimationFrame(() => button.classList.add('pressed'));
+}
+
+/**
+ * The "Continue" button: signs in to the shared account. A plain button drawn by CSS, ripple
+ * included: onboarding is the first screen and starts on the smallest code that draws it.
+ */
 export function GoogleBtnUI() {
   const mainModel = useModel(MainModel);
   const postService = useModel(PostService);
   const restartApp = useRestartApp();
   return (
     <div style={{ margin: '20px 25px 0' }}>
-      <ButtonBase
+      <button
+        type="button"
+        className="continue-button"
+        onPointerDown={showPress}
         onClick={() =>
           void signInToSharedAccount(mainModel, restartApp, () => sessionKnown(postService))
         }
-        sx={{ width: '100%', backgroundColor: '#000', borderRadius: '100px', padding: '10px' }}
       >
-        <span
-          style={{
-            color: '#fff',
-            fontSize: 20,
-            fontWeight: 700,
-            letterSpacing: 1.2,
-            fontFamily: 'RoboBold',
-            lineHeight: 1.5,
-          }}
-        >
-          Continue
-        </span>
-      </ButtonBase>
+        Continue
+      </button>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import HeadsetIcon from '@mui/icons-material/Headset';
 import ListIcon from '@mui/icons-material/List';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { CoverImage } from '../ui/CoverImage';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -24,6 +23,7 @@ import { setHeroTag } from './heroTag';
 import { Summary, ListeningScreen } from '../navigation/lazyScreens';
 import { textOf } from '../models/values';
 import { OverlayBackButton } from '../ui/BackButton';
+import { Spinner } from '../ui/Spinner';
 
 const TRANSPARENT = 0x00000000;
 const primaryCss = argbToCss(primaryColor);
@@ -32,7 +32,7 @@ const greyText = 'rgba(0, 0, 0, 0.54)';
 function Centered({ height }: { height: number | string }) {
   return (
     <div style={{ height, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+      <Spinner label="Loading" />
     </div>
   );
 }

@@ -4,7 +4,6 @@ import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import CircularProgress from '@mui/material/CircularProgress';
 import { LoadFailed } from '../ui/LoadFailed';
 import { useRetryOnRecovery } from '../ui/recovery';
 import { isFailure } from '../models/loadStatus';
@@ -44,6 +43,7 @@ import { integerId, previousChapterTarget, readMoreLink, textOf } from './reader
 import { BackButton } from '../ui/BackButton';
 import { feedbackDialog } from './summaryDialogs';
 import { bodySx, divider } from './summaryStyles';
+import { Spinner } from '../ui/Spinner';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
@@ -217,7 +217,7 @@ export function Summary({ title }: { title: string }) {
           />
         ) : !loaded ? (
           <div style={{ paddingTop: height / 4, display: 'flex', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Loading" />
+            <Spinner label="Loading" />
           </div>
         ) : (
           <article style={{ padding: '0 16px 32px' }}>

@@ -1,6 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { config } from '../config';
+import { Spinner } from './Spinner';
 
 /** Paints the loaded picture over the whole canvas, at the device pixel ratio. */
 function paintStretched(canvas: HTMLCanvasElement, picture: HTMLImageElement): void {
@@ -62,7 +62,7 @@ export function CoverImage({
     <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
       {!ready && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={24} sx={spinnerColor ? { color: spinnerColor } : undefined} />
+          <Spinner size={24} color={spinnerColor} />
         </div>
       )}
       <img

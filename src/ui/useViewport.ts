@@ -1,20 +1,39 @@
 import { useSyncExternalStore } from 'react';
 
-let cached = { width: 0, height: 0 };
+type Size = { width: number; height: number };
 
-function read() {
-  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  if (width !== cached.width || height !== cached.height) cached = { width, height };
+const EMPTY: Size = { width: 0, height: 0 };
+let cached: Size | undefined;
+const listeners = new Set<() => void>();
+
+function measure(): Size {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+// Reading the window's size while the page has pending changes makes the browser lay it out
+// there and then, and every render of every sized component reads it: the size is read once and
+// then again only when the window says it has changed.
+function read(): Size {
+  if (typeof window === 'undefined') return EMPTY;
+  if (!cached) {
+    cached = measure();
+    window.addEventListener('resize', () => {
+      const next = measure();
+      if (next.width === cached?.width && next.height === cached.height) return;
+      cached = next;
+      for (const listener of listeners) listener();
+    });
+  }
   return cached;
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  read();
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The screen size in CSS pixels, following resizes. */
-export function useViewport(): { width: number; height: number } {
+export function useViewport(): Size {
   return useSyncExternalStore(subscribe, read, read);
 }
