@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { ToastHost } from '../ui/showMyToast';
 import { PostBlocProvider } from '../posts/PostBlocProvider';
@@ -11,7 +9,6 @@ import { NewsModel } from '../news/NewsModel';
 import { NotifyModel } from '../models/NotifyModel';
 import { PostService } from '../posts/PostService';
 import { RestartWidget } from './RestartWidget';
-import { theme } from '../theme/theme';
 
 /** The five app-wide models, made on first lookup; they outlive every restart. */
 export function createModelRegistry(): ModelRegistry {
@@ -20,20 +17,17 @@ export function createModelRegistry(): ModelRegistry {
 
 export function RootComposition({ registry }: { registry: ModelRegistry }) {
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ModelsProvider registry={registry}>
-        <div className="system-bar-strip status" />
-        <div className="system-bar-strip navigation" />
-        <ToastHost />
-        <RestartWidget>
-          <AppErrorBoundary>
-            <PostBlocProvider>
-              <MyApp />
-            </PostBlocProvider>
-          </AppErrorBoundary>
-        </RestartWidget>
-      </ModelsProvider>
-    </ThemeProvider>
+    <ModelsProvider registry={registry}>
+      <div className="system-bar-strip status" />
+      <div className="system-bar-strip navigation" />
+      <ToastHost />
+      <RestartWidget>
+        <AppErrorBoundary>
+          <PostBlocProvider>
+            <MyApp />
+          </PostBlocProvider>
+        </AppErrorBoundary>
+      </RestartWidget>
+    </ModelsProvider>
   );
 }

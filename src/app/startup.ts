@@ -2,7 +2,7 @@ import { preloadDialog } from '../ui/DialogHost';
 import { config } from '../config';
 import { addCountry } from '../settings/localData';
 import { preloadToastBar } from '../ui/showMyToast';
-import { preloadScreens } from '../navigation/lazyScreens';
+import { loadThemeRoot, preloadScreens } from '../navigation/lazyScreens';
 import type { MainModel } from '../models/MainModel';
 import type { PostService } from '../posts/PostService';
 import { platform } from '../platform';
@@ -51,7 +51,9 @@ export function loadShell(): Promise<typeof import('../shell/MyHomePage')> {
 }
 
 function fetchSignedInCode(): void {
-  loadShell().catch((error: unknown) => console.debug('shell prefetch failed', error));
+  const quietly = (error: unknown) => console.debug('shell prefetch failed', error);
+  loadShell().catch(quietly);
+  loadThemeRoot().catch(quietly);
   platform.db.prepare?.();
   if (typeof document !== 'undefined' && document.fonts) {
     for (const font of FIRST_SCREEN_FONTS) document.fonts.load(font).catch(() => {});

@@ -12,6 +12,8 @@ import { Spinner } from '../ui/Spinner';
 
 // The screens that open later load apart from the home shell, so its first covers wait only for
 // the code they need. Each loads when first opened, or before that through preloadScreens().
+// The toolkit's theme comes with the first of them: onboarding draws without the toolkit, so the
+// theme stays out of the code the app starts on, and each part loaded here gets it around itself.
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
@@ -37,13 +39,26 @@ export function lazyScreen<P extends object>(
   return Object.assign(Screen, { preload: Part.preload });
 }
 
+let themeRoot: Promise<typeof import('../theme/ThemeRoot')> | undefined;
+/** The theme's code (and the toolkit's core with it), fetched once. */
+export function loadThemeRoot(): Promise<typeof import('../theme/ThemeRoot')> {
+  themeRoot ??= import('../theme/ThemeRoot').catch((error: unknown) => {
+    themeRoot = undefined;
+    throw error;
+  });
+  return themeRoot;
+}
+
 /** Like lazyScreen, but until its code is in it suspends the nearest Suspense above it. */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
+    pending ??= Promise.all([load(), loadThemeRoot()]).then(
+      ([component, { ThemeRoot }]) =>
+        (loaded = function Themed(props: P) {
+          return <ThemeRoot>{createElement(component, props)}</ThemeRoot>;
+        }),
       (error: unknown) => {
         pending = undefined; // the next opening tries again
         throw error;
