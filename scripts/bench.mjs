@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Benchmark of the built app in Chromium against seeded emulators. Prints numbers, asserts nothing.
-/* global document, getComputedStyle, requestAnimationFrame, addEventListener, innerWidth, innerHeight -- used by functions that run in the page */
+/* global document, getComputedStyle, requestAnimationFrame, addEventListener, performance, innerWidth, innerHeight -- used by functions that run in the page */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -127,13 +127,14 @@ async function picturePainted(page, selector) {
       const img = document.querySelector(sel);
       if (!img?.complete || img.naturalWidth === 0) return false;
       const box = img.getBoundingClientRect();
-      return (
+      const shown =
         box.width > 0 &&
         box.right > 0 &&
         box.left < innerWidth &&
         box.bottom > 0 &&
-        box.top < innerHeight
-      );
+        box.top < innerHeight;
+      if (shown) globalThis.__benchPaintedAt = performance.now();
+      return shown;
     },
     selector,
     { polling: 'raf', timeout: WAIT_MS },
@@ -207,10 +208,18 @@ async function visit(browser, cpuRate) {
     result.toOnboarding = Math.round(performance.now() - t0);
     result.onboardingBytes = bytes.take();
 
-    const t1 = performance.now();
+    // Timed in the page from the tap itself: the click waits for the button to finish sliding in.
+    await page.evaluate(() =>
+      addEventListener('click', () => (globalThis.__benchTapAt = performance.now()), {
+        capture: true,
+        once: true,
+      }),
+    );
     await page.getByRole('button', { name: 'Continue' }).click();
     await picturePainted(page, firstCovers);
-    result.continueToCovers = Math.round(performance.now() - t1);
+    result.continueToCovers = Math.round(
+      await page.evaluate(() => globalThis.__benchPaintedAt - globalThis.__benchTapAt),
+    );
     await page.waitForTimeout(1500);
 
     // The counter starts again with the page, so the reads after the reload are the start's own.
