@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Benchmark of the built app in Chromium against seeded emulators. Prints numbers, asserts nothing.
-/* global document, getComputedStyle, requestAnimationFrame, addEventListener, performance, innerWidth, innerHeight -- used by functions that run in the page */
+/* global document, getComputedStyle, requestAnimationFrame, addEventListener, innerWidth, innerHeight -- used by functions that run in the page */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
