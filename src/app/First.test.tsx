@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { config } from '../config';
-import { lazyScreen } from '../navigation/lazyScreens';
+import { lazyScreen, useCodeReady } from '../navigation/lazyScreens';
 import type { QuerySpec } from '../platform/db';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { createModelRegistry, RootComposition } from './RootComposition';
@@ -73,5 +73,33 @@ describe('a screen whose code loads when first opened', () => {
     expect(await screen.findByRole('heading', { name: 'Deep Hours' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(attempts).toBe(2);
+  });
+
+  it("through useCodeReady: the caller's placeholder until the code is in, then the part; a failed fetch renders it to fail in view", async () => {
+    let arrive!: (component: (props: { name: string }) => React.JSX.Element) => void;
+    let fail!: (error: Error) => void;
+    let attempts = 0;
+    const Part = lazyScreen<{ name: string }>(() => {
+      attempts++;
+      return new Promise((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      });
+    });
+    function Gate() {
+      return useCodeReady(Part, true) ? <Part name="Deep Hours" /> : <p>waiting</p>;
+    }
+    const { unmount } = render(<Gate />);
+    await act(async () => fail(new Error('offline')));
+    // Rendered after the failure, the part tries its code again behind its own spinner.
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(attempts).toBe(2);
+    await act(async () => arrive(({ name }) => <h1>{name}</h1>));
+    expect(await screen.findByRole('heading', { name: 'Deep Hours' })).toBeInTheDocument();
+    unmount();
+
+    render(<Gate />);
+    expect(screen.getByRole('heading', { name: 'Deep Hours' })).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).toBeNull();
   });
 });

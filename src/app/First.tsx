@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { SignUp } from '../onboarding/SignUp';
-import { lazyScreen } from '../navigation/lazyScreens';
+import { HomeShell, useCodeReady } from '../navigation/lazyScreens';
 import { useModel } from '../models/ModelRegistry';
 import { PostService } from '../posts/PostService';
 import { platform } from '../platform';
 import {
-  loadShell,
   preloadMessageCode,
   preloadScreensAfterFirstCovers,
   SESSION_RESTORE_WAIT_MS,
@@ -15,11 +14,10 @@ import { Spinner } from '../ui/Spinner';
 
 // The shell and everything it opens load apart, so onboarding starts on a small bundle; once
 // onboarding is up, the shell is fetched in the background so "Continue" does not wait for it.
-const MyHomePage = lazyScreen(() => loadShell().then((m) => m.MyHomePage));
 
 function prefetchShellWhenIdle(): () => void {
   const timer = setTimeout(() => {
-    void MyHomePage.preload().catch(() => {});
+    void HomeShell.preload().catch(() => {});
     platform.db.prepare?.(); // "Continue" reads the user's name first thing
     void preloadMessageCode();
   }, 1000);
@@ -75,6 +73,8 @@ export function First() {
     if (signedIn) return preloadScreensAfterFirstCovers(postService);
   }, [ready, signedIn, postService]);
 
-  if (!ready) return spinner;
-  return signedIn ? <MyHomePage title="Kestrana" /> : <SignUp />;
+  // The spinner stays until the shell's code is in, so the shell shows the moment it renders.
+  const shellReady = useCodeReady(HomeShell, signedIn);
+  if (!ready || (signedIn && !shellReady)) return spinner;
+  return signedIn ? <HomeShell title="Kestrana" /> : <SignUp />;
 }

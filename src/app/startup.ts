@@ -2,7 +2,7 @@ import { preloadDialog } from '../ui/DialogHost';
 import { config } from '../config';
 import { addCountry } from '../settings/localData';
 import { preloadToastBar } from '../ui/showMyToast';
-import { loadThemeRoot, preloadScreens } from '../navigation/lazyScreens';
+import { HomeShell, preloadScreens } from '../navigation/lazyScreens';
 import type { MainModel } from '../models/MainModel';
 import type { PostService } from '../posts/PostService';
 import { platform } from '../platform';
@@ -40,20 +40,8 @@ const SIGNED_IN_HINT_KEY = 'signedInAtLastStart';
 
 const FIRST_SCREEN_FONTS = ['700 16px RoboBold', '500 16px RoboMedium', '400 16px RoboRegular'];
 
-let shell: Promise<typeof import('../shell/MyHomePage')> | undefined;
-/** The home shell's code, fetched once. */
-export function loadShell(): Promise<typeof import('../shell/MyHomePage')> {
-  shell ??= import('../shell/MyHomePage').catch((error: unknown) => {
-    shell = undefined;
-    throw error;
-  });
-  return shell;
-}
-
 function fetchSignedInCode(): void {
-  const quietly = (error: unknown) => console.debug('shell prefetch failed', error);
-  loadShell().catch(quietly);
-  loadThemeRoot().catch(quietly);
+  HomeShell.preload().catch((error: unknown) => console.debug('shell prefetch failed', error));
   platform.db.prepare?.();
   if (typeof document !== 'undefined' && document.fonts) {
     for (const font of FIRST_SCREEN_FONTS) document.fonts.load(font).catch(() => {});

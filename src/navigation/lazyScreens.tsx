@@ -3,6 +3,7 @@ import {
   createElement,
   lazy,
   Suspense,
+  useEffect,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -19,6 +20,8 @@ export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
   /** Fetches the screen's code; resolves once it can render without a spinner. */
   preload(): Promise<void>;
+  /** Whether its code is in, so that it renders at once. */
+  isLoaded(): boolean;
 }
 
 const spinner = (
@@ -36,12 +39,12 @@ export function lazyScreen<P extends object>(
   function Screen(props: P) {
     return <Suspense fallback={fallback}>{createElement(Part, props)}</Suspense>;
   }
-  return Object.assign(Screen, { preload: Part.preload });
+  return Object.assign(Screen, { preload: Part.preload, isLoaded: Part.isLoaded });
 }
 
 let themeRoot: Promise<typeof import('../theme/ThemeRoot')> | undefined;
 /** The theme's code (and the toolkit's core with it), fetched once. */
-export function loadThemeRoot(): Promise<typeof import('../theme/ThemeRoot')> {
+function loadThemeRoot(): Promise<typeof import('../theme/ThemeRoot')> {
   themeRoot ??= import('../theme/ThemeRoot').catch((error: unknown) => {
     themeRoot = undefined;
     throw error;
@@ -75,7 +78,35 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return createElement(Shown, props);
   }
-  return Object.assign(Part, { preload: () => fetchCode().then(() => undefined) });
+  return Object.assign(Part, {
+    preload: () => fetchCode().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
+  });
+}
+
+/**
+ * Whether `part` can render at once, fetching its code once `wanted`. What waits on it shows
+ * its own placeholder instead of suspending: React holds back the reveal of content that
+ * suspended for a moment after its fallback showed, and on the first screen that moment is
+ * longer than the fetch.
+ */
+export function useCodeReady(part: LazyScreen<never>, wanted: boolean): boolean {
+  const [, setLoaded] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const ready = part.isLoaded();
+  useEffect(() => {
+    if (!wanted || ready) return;
+    let live = true;
+    part.preload().then(
+      () => live && setLoaded((n) => n + 1),
+      // It renders anyway, suspends, and its error boundary shows the failure.
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, wanted, ready]);
+  return ready || failed;
 }
 
 export const BookDetail = lazyScreen(() => import('../post/BookDetail').then((m) => m.BookDetail));
@@ -97,6 +128,9 @@ export const CourseDetail = lazyScreen(() =>
 export const ComingSoon = lazyScreen(() =>
   import('../courses/ComingSoon').then((m) => m.ComingSoon),
 );
+
+/** The home shell: the first content screen, and what every later screen opens from. */
+export const HomeShell = lazyScreen(() => import('../shell/MyHomePage').then((m) => m.MyHomePage));
 
 // Parts of the home shell that show only on a tap: nothing in their place until their code is in.
 export const MainDrawer = lazyScreen(
