@@ -41,7 +41,6 @@ const SIGNED_IN_HINT_KEY = 'signedInAtLastStart';
 const FIRST_SCREEN_FONTS = ['700 16px RoboBold', '500 16px RoboMedium', '400 16px RoboRegular'];
 
 function fetchSignedInCode(): void {
-  HomeShell.preload().catch((error: unknown) => console.debug('shell prefetch failed', error));
   platform.db.prepare?.();
   if (typeof document !== 'undefined' && document.fonts) {
     for (const font of FIRST_SCREEN_FONTS) document.fonts.load(font).catch(() => {});
@@ -63,6 +62,7 @@ export function sessionKnown(postService: PostService): void {
   if (signedIn) {
     fetchSignedInCode();
     postService.startFeedLoads();
+    HomeShell.preload().catch((error: unknown) => console.debug('shell prefetch failed', error));
   }
   platform.keyValueStore.set(SIGNED_IN_HINT_KEY, String(signedIn)).catch(() => {});
 }
