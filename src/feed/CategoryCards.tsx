@@ -1,4 +1,3 @@
-import Paper from '@mui/material/Paper';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { allColors } from '../theme/appColors';
 import { argbToCss } from '../theme/color';
@@ -44,10 +43,9 @@ export function CategoryCards() {
               key={name}
               style={{ flex: `0 0 ${width / 2.2}px`, boxSizing: 'border-box', padding: 4 }}
             >
-              <Paper
-                elevation={0}
-                component="button"
+              <button
                 type="button"
+                className="category-card"
                 data-hero={tag}
                 onClick={(event) => {
                   void changeStatusBar(mainModel, color);
@@ -55,18 +53,7 @@ export function CategoryCards() {
                     navigator.push(<Category name={name} index={index} />),
                   );
                 }}
-                sx={{
-                  width: '100%',
-                  height: '100%',
-                  border: 0,
-                  borderRadius: '5px',
-                  padding: '8px',
-                  cursor: 'pointer',
-                  background: color === undefined ? undefined : argbToCss(color),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+                style={color === undefined ? undefined : { background: argbToCss(color) }}
               >
                 <AutoSizeText
                   fontSize={16}
@@ -76,7 +63,7 @@ export function CategoryCards() {
                 >
                   {name}
                 </AutoSizeText>
-              </Paper>
+              </button>
             </div>
           );
         })}

@@ -1,6 +1,5 @@
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import { CoverImage } from '../ui/CoverImage';
 import { LoadFailed } from '../ui/LoadFailed';
 import { allColorsNamed } from '../theme/appColors';
@@ -104,26 +103,16 @@ export function FeedRow({
             style={{ flex: `0 0 ${slotWidth}px`, marginRight: config.gapAfter }}
           >
             {card ? (
-              <Paper
-                elevation={config.flat ? 0 : 2}
-                component="button"
+              <button
                 type="button"
+                className={config.flat ? 'feed-card' : 'feed-card raised'}
                 aria-label={typeof card.title === 'string' ? card.title : 'Post'}
                 data-hero={`${config.heroPrefix}${typeof card.title === 'string' ? card.title : ''}`}
                 onClick={(event) => open(card, event.currentTarget)}
-                sx={{
-                  display: 'block',
-                  width: '100%',
-                  padding: 0,
-                  border: 0,
-                  cursor: 'pointer',
-                  borderRadius: `${config.cornerRadius}px`,
-                  overflow: 'hidden',
-                  background: 'transparent',
-                }}
+                style={{ borderRadius: config.cornerRadius }}
               >
                 <CoverImage src={card.cover} style={{ width: '100%', height: coverHeight }} />
-              </Paper>
+              </button>
             ) : (
               <div style={{ height: coverHeight, display: 'grid', placeItems: 'center' }}>
                 <Spinner size={28} label="Loading" />
