@@ -144,6 +144,7 @@ export function DailyPick() {
                   src={post['BigCover'] ?? post['SvgCover']}
                   alt={title}
                   style={{ width: '100%', height: height / 3, borderRadius: 8 }}
+                  eager
                 />
               ) : (
                 <div style={{ height: height / 3, display: 'grid', placeItems: 'center' }}>

@@ -15,6 +15,9 @@ import { openGrid } from './openGrid';
 import { openableTitle, type RowConfig } from './rowConfig';
 import { Spinner } from '../ui/Spinner';
 
+/** The cards of a row that fit on the screen beside each other. */
+const FIRST_SCREEN_CARDS = 3;
+
 export interface RowCard {
   key: string;
   title: unknown;
@@ -111,7 +114,11 @@ export function FeedRow({
                 onClick={(event) => open(card, event.currentTarget)}
                 style={{ borderRadius: config.cornerRadius }}
               >
-                <CoverImage src={card.cover} style={{ width: '100%', height: coverHeight }} />
+                <CoverImage
+                  src={card.cover}
+                  style={{ width: '100%', height: coverHeight }}
+                  eager={config.onFirstScreen && i < FIRST_SCREEN_CARDS}
+                />
               </button>
             ) : (
               <div style={{ height: coverHeight, display: 'grid', placeItems: 'center' }}>

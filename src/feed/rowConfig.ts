@@ -18,6 +18,8 @@ export interface RowConfig {
   cornerRadius: number;
   flat: boolean;
   gapAfter: number;
+  /** Shown on the first screen: its first covers are fetched as soon as they render, not after layout. */
+  onFirstScreen?: boolean;
 }
 
 export const rowConfigs = {
@@ -32,6 +34,7 @@ export const rowConfigs = {
     cornerRadius: 5,
     flat: false,
     gapAfter: 5,
+    onFirstScreen: true,
   },
   BooksRow: {
     header: 'Books Summary',

@@ -121,6 +121,22 @@ describe('feed rows', () => {
     expect(bookQueries).toHaveLength(1);
   });
 
+  it("fetch the first screen's covers as soon as they render (the newest row's first three), the rest once laid out", async () => {
+    fakes.db.seed(
+      'posts',
+      Object.fromEntries(
+        Array.from({ length: 6 }, (_, i) => post(i + 1, 'Book')).map((p) => [`p${p.id}`, p]),
+      ),
+    );
+    await startShell();
+    const loading = (name: string) =>
+      row(name)
+        .getAllByRole('button', { name: /^Book / })
+        .map((card) => card.querySelector('img')?.getAttribute('loading'));
+    expect(loading('Recently Added')).toEqual(['eager', 'eager', 'eager', 'lazy', 'lazy', 'lazy']);
+    expect(new Set(loading('Books Summary'))).toEqual(new Set(['lazy']));
+  });
+
   it('asks for the post before opening, except from "Recently Added", and opens nothing without a title', async () => {
     fakes.db.seed('posts', { a: post(1, 'BS'), b: post(2, 'HBR', { Title: 42 }) });
     const registry = await startShell();

@@ -32,11 +32,14 @@ export function CoverImage({
   alt = '',
   style,
   spinnerColor,
+  eager = false,
 }: {
   src: unknown;
   alt?: string;
   style?: CSSProperties;
   spinnerColor?: string;
+  /** On the first screen: fetched as soon as it renders, ahead of the rest, not once laid out. */
+  eager?: boolean;
 }) {
   const wanted = typeof src === 'string' && src.trim() ? src : config.fallbackCoverUrl;
   const [failed, setFailed] = useState<string | null>(null);
@@ -69,7 +72,8 @@ export function CoverImage({
         ref={pictureRef}
         src={url}
         alt={alt}
-        loading="lazy"
+        loading={eager ? 'eager' : 'lazy'}
+        fetchPriority={eager ? 'high' : undefined}
         decoding="async"
         draggable={false}
         onLoad={() => setLoaded(url)}
