@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SignUp } from '../onboarding/SignUp';
-import { HomeShell, useCodeReady } from '../navigation/lazyScreens';
+import { HomeShell, screenSpinner, useCodeReady } from '../navigation/lazyScreens';
 import { useModel } from '../models/ModelRegistry';
 import { PostService } from '../posts/PostService';
 import { platform } from '../platform';
@@ -10,7 +10,6 @@ import {
   SESSION_RESTORE_WAIT_MS,
   sessionKnown,
 } from './startup';
-import { Spinner } from '../ui/Spinner';
 
 // The shell and everything it opens load apart, so onboarding starts on a small bundle; once
 // onboarding is up, the shell is fetched in the background so "Continue" does not wait for it.
@@ -23,12 +22,6 @@ function prefetchShellWhenIdle(): () => void {
   }, 1000);
   return () => clearTimeout(timer);
 }
-
-const spinner = (
-  <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-    <Spinner label="Loading" />
-  </div>
-);
 
 type Restore = 'restoring' | 'waitedOut' | 'restored';
 // Once the wait has run out, a restart does not wait again for a restore that hangs.
@@ -75,6 +68,6 @@ export function First() {
 
   // The spinner stays until the shell's code is in, so the shell shows the moment it renders.
   const shellReady = useCodeReady(HomeShell, signedIn);
-  if (!ready || (signedIn && !shellReady)) return spinner;
+  if (!ready || (signedIn && !shellReady)) return screenSpinner;
   return signedIn ? <HomeShell title="Kestrana" /> : <SignUp />;
 }

@@ -28,9 +28,9 @@ export async function fetchCountry(): Promise<Record<string, unknown>> {
   return answer;
 }
 
-// What a signed-in start needs does not wait on the session: the shell's code, the database
-// client and the fonts of the first screen are fetched while it restores, when the last start
-// was signed in, and the feed's queries go out as soon as the session is known.
+// What a signed-in start needs does not wait on the session: the database client and the fonts
+// of the first screen are fetched while it restores, when the last start was signed in; the
+// feed's queries go out as soon as the session is known, and the shell's code right after them.
 
 /** How long the first screen waits for the saved session before it goes on as signed out. */
 export const SESSION_RESTORE_WAIT_MS = 4000;
@@ -40,7 +40,7 @@ const SIGNED_IN_HINT_KEY = 'signedInAtLastStart';
 
 const FIRST_SCREEN_FONTS = ['700 16px RoboBold', '500 16px RoboMedium', '400 16px RoboRegular'];
 
-function fetchSignedInCode(): void {
+function fetchDatabaseClientAndFonts(): void {
   platform.db.prepare?.();
   if (typeof document !== 'undefined' && document.fonts) {
     for (const font of FIRST_SCREEN_FONTS) document.fonts.load(font).catch(() => {});
@@ -52,7 +52,7 @@ export function startEarly(): void {
   platform.auth.ready().catch(() => {});
   platform.keyValueStore
     .get(SIGNED_IN_HINT_KEY)
-    .then((hint) => hint === 'true' && fetchSignedInCode())
+    .then((hint) => hint === 'true' && fetchDatabaseClientAndFonts())
     .catch(() => {});
 }
 
@@ -60,7 +60,7 @@ export function startEarly(): void {
 export function sessionKnown(postService: PostService): void {
   const signedIn = platform.auth.currentUser() !== null;
   if (signedIn) {
-    fetchSignedInCode();
+    fetchDatabaseClientAndFonts();
     postService.startFeedLoads();
     HomeShell.preload().catch((error: unknown) => console.debug('shell prefetch failed', error));
   }

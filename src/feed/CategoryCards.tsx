@@ -10,6 +10,7 @@ import { useModel } from '../models/ModelRegistry';
 import { Category } from '../navigation/lazyScreens';
 import { flyHero } from '../post/heroFlight';
 import { categoryHeroTag } from '../post/heroTag';
+import './cards.css';
 
 /** The "Categories" row of the feed: one card per category, in its colour. */
 export function CategoryCards() {

@@ -14,6 +14,7 @@ import { flyHero } from '../post/heroFlight';
 import { openGrid } from './openGrid';
 import { openableTitle, type RowConfig } from './rowConfig';
 import { Spinner } from '../ui/Spinner';
+import './cards.css';
 
 /** The cards of a row that fit on the screen beside each other. */
 const FIRST_SCREEN_CARDS = 3;

@@ -24,7 +24,8 @@ export interface LazyScreen<P extends object> {
   isLoaded(): boolean;
 }
 
-const spinner = (
+/** What a whole screen shows while its code or its session is on the way. */
+export const screenSpinner = (
   <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
     <Spinner label="Loading" />
   </div>
@@ -33,7 +34,7 @@ const spinner = (
 /** A screen whose code is fetched when it is first shown (a spinner meanwhile). */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = spinner,
+  fallback: ReactNode = screenSpinner,
 ): LazyScreen<P> {
   const Part = lazyPart(load);
   function Screen(props: P) {

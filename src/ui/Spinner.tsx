@@ -4,6 +4,7 @@ import { primaryColor } from '../theme/palette';
 import './spinner.css';
 
 const BOX = 44;
+const PRIMARY = argbToCss(primaryColor);
 
 /**
  * The app's busy circle, drawn by CSS alone. A screen can show dozens at once (one per cover
@@ -12,7 +13,7 @@ const BOX = 44;
  */
 export function Spinner({
   size = 40,
-  color = argbToCss(primaryColor),
+  color = PRIMARY,
   thickness = 3.6,
   label = 'Loading',
   style,
