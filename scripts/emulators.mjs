@@ -1,11 +1,10 @@
 // Local Cloud Firestore and Firebase Auth emulators on loopback, shared by npm start, the
 // integration and end-to-end global setups and the benchmark.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { javaMajorVersion } from './java.mjs';
+import { javaMajorVersion, probe } from './java.mjs';
 import { assertPortFree, describeListener, listenerOf } from './ports.mjs';
 import { launch, removeAtExit, removeNow, sleep, stopProcess } from './processes.mjs';
 
@@ -22,7 +21,8 @@ const INSTALL_HINT =
 
 /**
  * How to run the Firestore emulator here: the Cloud CLI component, else firebase-tools' own.
- * @returns {{ kind: 'cloud-sdk', script: string } | { kind: 'firebase-tools' }}
+ * Throws when neither is usable (naming what is missing), or InterruptedError on Ctrl-C.
+ * @returns {{ kind: 'cloud-sdk', script: string, java: number } | { kind: 'firebase-tools', java: number }}
  */
 export function locateFirestoreEmulator(env = process.env) {
   const configured = env.KESTRANA_FIRESTORE_EMULATOR;
@@ -30,19 +30,10 @@ export function locateFirestoreEmulator(env = process.env) {
     if (!existsSync(configured)) {
       throw new Error(`KESTRANA_FIRESTORE_EMULATOR points at ${configured}, which does not exist.`);
     }
-    return { kind: 'cloud-sdk', script: configured };
+    return { kind: 'cloud-sdk', script: configured, java: requireJava(env, 17) };
   }
-  let sdkRoot = '';
-  try {
-    sdkRoot = execFileSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
-      encoding: 'utf8',
-      env,
-      stdio: ['ignore', 'pipe', 'ignore'],
-      timeout: 30_000,
-    }).trim();
-  } catch {
-    // no Cloud CLI on PATH
-  }
+  const sdkRoot =
+    probe('gcloud', ['info', '--format=value(installation.sdk_root)'], env)?.stdout.trim() ?? '';
   if (sdkRoot) {
     const script = join(
       sdkRoot,
@@ -50,17 +41,29 @@ export function locateFirestoreEmulator(env = process.env) {
       'cloud-firestore-emulator',
       'cloud_firestore_emulator',
     );
-    if (existsSync(script)) return { kind: 'cloud-sdk', script };
+    if (existsSync(script)) return { kind: 'cloud-sdk', script, java: requireJava(env, 17) };
   }
   const java = javaMajorVersion(env);
-  if (java >= 21) return { kind: 'firebase-tools' };
+  if (java >= 21) return { kind: 'firebase-tools', java };
   throw new Error(
     'No Cloud Firestore emulator found: ' +
       (sdkRoot
         ? `the Google Cloud CLI at ${sdkRoot} has no cloud-firestore-emulator component`
         : 'the Google Cloud CLI (gcloud) is not on PATH') +
-      `, and firebase-tools needs Java 21+ for its own (found ${java ? `Java ${java}` : 'no Java'}). ` +
+      `, and firebase-tools needs Java 21+ for its own (found ${describeJava(java)}). ` +
       INSTALL_HINT,
+  );
+}
+
+const describeJava = (major) => (major ? `Java ${major}` : 'no Java on PATH');
+
+/** The emulator is a Java program: say so before starting it, not through its crash output. */
+function requireJava(env, least) {
+  const java = javaMajorVersion(env);
+  if (java >= least) return java;
+  throw new Error(
+    `The Cloud Firestore emulator needs Java ${least}+ and found ${describeJava(java)}. ` +
+      `Install a JDK (e.g. \`apt-get install openjdk-17-jre-headless\`) or set JAVA to its java.`,
   );
 }
 

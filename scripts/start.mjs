@@ -235,6 +235,8 @@ async function main() {
     recordGroups([...emulators.pids, child.pid]);
     await waitForHttp(webUrl, 60_000, exited);
   } catch (error) {
+    // Ctrl-C during a probe: the user stopped us, nothing failed.
+    if (error.interrupted) return shutdown(130);
     console.error(`Kestrana could not start: ${error.message}`);
     await shutdown(1);
     return;
@@ -258,6 +260,7 @@ async function main() {
 }
 
 main().catch((error) => {
+  if (error.interrupted) process.exit(130);
   console.error(`Kestrana could not start: ${error.message}`);
   process.exit(1);
 });

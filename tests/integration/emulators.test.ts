@@ -1,10 +1,14 @@
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { inject } from 'vitest';
 import {
   clearEmulators,
   locateFirestoreEmulator,
   startEmulators,
 } from '../../scripts/emulators.mjs';
+import { javaMajorVersion } from '../../scripts/java.mjs';
 import { assertPortFree } from '../../scripts/ports.mjs';
 import { seedAll } from '../../scripts/seed.mjs';
 
@@ -62,6 +66,54 @@ describe('finding the Firestore emulator', () => {
     expect(() =>
       locateFirestoreEmulator({ KESTRANA_FIRESTORE_EMULATOR: '/nonexistent/emulator' }),
     ).toThrow(/KESTRANA_FIRESTORE_EMULATOR points at \/nonexistent\/emulator/);
+  });
+});
+
+describe('asking the tools on PATH what they are', () => {
+  let bin: string;
+  beforeAll(() => {
+    bin = mkdtempSync(join(tmpdir(), 'kestrana-probe-'));
+  });
+  afterAll(() => rmSync(bin, { recursive: true, force: true }));
+  const tool = (name: string, body: string) => {
+    const path = join(bin, name);
+    writeFileSync(path, `#!/bin/sh\n${body}\n`);
+    chmodSync(path, 0o755);
+    return path;
+  };
+
+  it('reads the Java that is installed here (java -version writes to stderr)', () => {
+    // The emulators this suite runs need Java 17+, so one is on PATH.
+    expect(javaMajorVersion(process.env)).toBeGreaterThanOrEqual(17);
+  });
+
+  it.each([
+    ['stderr, a current JDK', 'echo \'openjdk version "21.0.2" 2024-01-16\' >&2', 21],
+    ['stdout, a wrapper', 'echo \'openjdk version "17.0.15" 2025-04-15\'', 17],
+    ['the old 1.x numbering', 'echo \'java version "1.8.0_402"\' >&2', 8],
+    ['a failing java', "echo 'Error: no JVM' >&2; exit 1", 0],
+  ])('reads the version from %s', (_, body, major) => {
+    expect(javaMajorVersion({ ...process.env, JAVA: tool('java', body) })).toBe(major);
+  });
+
+  it('names a missing Java as missing, before starting an emulator that needs it', () => {
+    const script = tool('cloud_firestore_emulator', 'exit 0');
+    expect(() =>
+      locateFirestoreEmulator({
+        PATH: '/nonexistent',
+        JAVA: '/nonexistent/java',
+        KESTRANA_FIRESTORE_EMULATOR: script,
+      }),
+    ).toThrow(/needs Java 17\+ and found no Java on PATH/);
+  });
+
+  it('takes a probe stopped by Ctrl-C for an interruption, not for a missing tool', () => {
+    tool('gcloud', 'kill -INT $$');
+    const env = { PATH: `${bin}:/usr/bin:/bin`, JAVA: tool('java', 'kill -INT $$') };
+    expect(() => locateFirestoreEmulator(env)).toThrow(
+      expect.objectContaining({ interrupted: true }),
+    );
+    expect(() => javaMajorVersion(env)).toThrow(/interrupted/);
   });
 });
 
