@@ -1,5 +1,4 @@
 import { faInstagram } from '@fortawesome/free-brands-svg-icons/faInstagram';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import AppBar from '@mui/material/AppBar';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -17,6 +16,7 @@ import { platform } from '../platform';
 import { isWebAddress } from '../platform/links';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { BackButton } from '../ui/BackButton';
+import { InlineIcon } from '../ui/InlineIcon';
 import { openIfPossible } from '../ui/openIfPossible';
 
 /**
@@ -142,10 +142,7 @@ export function Contact() {
             onClick={openSocialPage}
             sx={{ padding: '20px', display: 'flex', alignItems: 'center', gap: '20px' }}
           >
-            <FontAwesomeIcon
-              icon={faInstagram}
-              style={{ color: argbToCss(0xffe91e63), fontSize: 24 }}
-            />
+            <InlineIcon icon={faInstagram} style={{ color: argbToCss(0xffe91e63), fontSize: 24 }} />
             <span style={{ fontSize: 20 }}>{config.instagramHandle}</span>
           </CardActionArea>
         </Card>
