@@ -31,7 +31,7 @@ export function OverlayBackButton() {
       onClick={() => void navigator.maybePop()}
       sx={{
         position: 'absolute',
-        top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+        top: 'calc(var(--system-bar-top) + 8px)',
         left: 8,
         zIndex: 2,
         color: 'rgba(0,0,0,0.87)',

@@ -29,7 +29,7 @@ export function ToastBar({
       }}
       slotProps={{ transition: { onExited } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: `calc(16px + ${above}px + env(safe-area-inset-bottom))` }}
+      sx={{ bottom: `calc(16px + ${above}px + var(--system-bar-bottom))` }}
     >
       <SnackbarContent
         role="status"
