@@ -11,10 +11,14 @@ import { theme } from '../theme/theme';
 import { Contact, mailLink } from './Contact';
 import { Privacy } from './Privacy';
 import { Profile } from './Profile';
+import { opensSeparateWebView } from '../reader/pageViewer';
+
+vi.mock('../reader/pageViewer', () => ({ opensSeparateWebView: vi.fn(() => false) }));
 
 let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakePlatform();
+  vi.mocked(opensSeparateWebView).mockReturnValue(false);
 });
 
 function Opener({ page }: { page: ReactNode }) {
@@ -97,6 +101,48 @@ describe('Privacy', () => {
     const view = screen.getByTitle('Privacy Policy');
     expect(view).toHaveAttribute('src', config.privacyPolicyUrl);
     expect(view).toHaveAttribute('sandbox', '');
+  });
+
+  describe('in the Android app, where frames of policy hosts may stay blank', () => {
+    beforeEach(() => vi.mocked(opensSeparateWebView).mockReturnValue(true));
+
+    it('opens the policy in the separate web view without scripts, with a spinner until it shows', async () => {
+      let opened!: () => void;
+      fakes.links.openWebView = (url, options) => {
+        fakes.links.webView = options;
+        fakes.links.opened.push({ how: 'webView', url, javaScript: options.javaScript });
+        return new Promise<void>((resolve) => (opened = resolve));
+      };
+      await openPage(<Privacy />);
+      expect(screen.queryByTitle('Privacy Policy')).toBeNull();
+      expect(fakes.links.opened).toEqual([
+        { how: 'webView', url: config.privacyPolicyUrl, javaScript: false },
+      ]);
+      expect(screen.getByRole('progressbar', { name: 'Opening the privacy policy' })).toBeVisible();
+      await act(async () => opened());
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Show the policy' })).toBeVisible();
+    });
+
+    it('says when the view cannot be opened, and "Try again" opens it', async () => {
+      fakes.links.failOpen = true;
+      await openPage(<Privacy />);
+      expect(screen.getByText("Couldn't load the privacy policy.")).toBeVisible();
+      fakes.links.failOpen = false;
+      await tap('Try again');
+      expect(fakes.links.opened).toEqual([
+        { how: 'webView', url: config.privacyPolicyUrl, javaScript: false },
+      ]);
+      expect(screen.getByRole('button', { name: 'Show the policy' })).toBeVisible();
+    });
+
+    it('closing the view leaves the page, with the page background on the status bar', async () => {
+      await openPage(<Privacy />);
+      await act(async () => fakes.links.webView?.onClosed?.());
+      await act(async () => {});
+      expect(screen.getByText('open')).toBeVisible();
+      expect(statusColors()).toEqual([mainbgColor]);
+    });
   });
 });
 
