@@ -63,7 +63,7 @@ describe('home shell', () => {
 
   it('re-applies the recorded status-bar colour on each lifecycle change', async () => {
     const registry = await startShell();
-    registry.get(MainModel).setStatusColor(0xff2f3640);
+    act(() => registry.get(MainModel).setStatusColor(0xff2f3640));
     fakes.systemBars.calls = [];
     await act(async () => fakes.appInfo.emitLifecycle('inactive'));
     expect(fakes.systemBars.calls[0]).toEqual({ kind: 'status', argb: 0xff2f3640 });

@@ -1,9 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createModelRegistry, RootComposition } from '../app/RootComposition';
 
-/** Waits until the app has chosen its first screen and that screen's code has loaded. */
+/**
+ * Waits until the app has chosen its first screen and that screen's code has loaded. Testing
+ * Library's wait, not Vitest's: React's updates while it polls (lazy code arriving, fakes
+ * answering) count as the test's own, so they raise no act() warning.
+ */
 export async function waitForFirstScreen(): Promise<void> {
-  await vi.waitFor(
+  await waitFor(
     () => {
       const shell = screen.queryByRole('heading', { name: 'Kestrana', hidden: true });
       const onboarding = screen.queryByRole('button', { name: 'Continue', hidden: true });
