@@ -25,7 +25,7 @@ describe('the Android project', () => {
     const packageJson = JSON.parse(read('package.json')) as {
       dependencies: Record<string, string>;
     };
-    const coreMajor = packageJson.dependencies['@capacitor/core'].split('.')[0];
+    const coreMajor = String(packageJson.dependencies['@capacitor/core']).split('.')[0];
     for (const name of Object.keys(packageJson.dependencies)) {
       const manifest = JSON.parse(read(join('node_modules', name, 'package.json'))) as {
         peerDependencies?: Record<string, string>;
