@@ -28,10 +28,12 @@ describe('news card fallbacks', () => {
           'data:image/png;base64,AA',
           'https://example.com/a.jpg',
           '/seed/news/b.svg',
+          'http://example.com/c.jpg',
+          '//tracker.example/p.gif',
           7,
         ],
       },
-      ['https://example.com/a.jpg', '/seed/news/b.svg'],
+      ['https://example.com/a.jpg', '/seed/news/b.svg', 'https://example.com/c.jpg'],
     ],
   ])('%s', (_label, data, images) => expect(newsImages(data)).toEqual(images));
 

@@ -1,21 +1,14 @@
 import type { DocData } from '../platform/db';
 import { optionalText } from '../models/values';
+import { pictureAddress } from '../ui/pictureAddress';
 
 export const NEWS_FALLBACK_PICTURE = '/assets/bg_tts.jpg';
 
-/** Picture addresses a card may show: web addresses (or paths on the app's own origin). */
+/** The pictures a card shows, as the app may fetch them (see `pictureAddress`). */
 export function newsImages(data: DocData): string[] {
   const images = data['Images'];
   if (!Array.isArray(images)) return [];
-  return images.filter((a): a is string => {
-    if (typeof a !== 'string' || !a.trim()) return false;
-    try {
-      const { protocol } = new URL(a, 'https://app.invalid/');
-      return protocol === 'https:' || protocol === 'http:';
-    } catch {
-      return false;
-    }
-  });
+  return images.flatMap((a) => pictureAddress(a, { ownFiles: true }) ?? []);
 }
 
 /** What a news card shows, with its fallbacks for missing keys. */

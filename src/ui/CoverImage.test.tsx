@@ -36,10 +36,20 @@ describe('CoverImage', () => {
     expect(drawn).toEqual([[picture, 0, 0, 780, 602]]);
   });
 
+  it('asks for an http:// cover over https', () => {
+    render(<CoverImage src="http://cdn.example.com/c.png" alt="t" />);
+    expect(screen.getByRole('img', { name: 't' })).toHaveAttribute(
+      'src',
+      'https://cdn.example.com/c.png',
+    );
+  });
+
   it.each([
     ['a failed picture', '/missing.svg'],
     ['no address', undefined],
     ['a wrong-typed address', 42],
+    ['an address the app may not fetch', 'javascript:alert(1)'],
+    ['another host named without a scheme', '//tracker.example/p.gif'],
   ])('falls back to the stand-in cover for %s', (_case, src) => {
     render(<CoverImage src={src} alt="t" />);
     const picture = screen.getByRole('img', { name: 't' });

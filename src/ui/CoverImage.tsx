@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { config } from '../config';
+import { pictureAddress } from './pictureAddress';
 import { Spinner } from './Spinner';
 
 /** Paints the loaded picture over the whole canvas, at the device pixel ratio. */
@@ -23,7 +24,7 @@ function paintStretched(canvas: HTMLCanvasElement, picture: HTMLImageElement): v
 
 /**
  * A cover picture (SVG or raster), stretched to fill its box, lazily loaded, with a spinner until
- * it has loaded; the fallback cover when the document has none or it fails. The picture loads
+ * it has loaded; the fallback cover when the document has none the app may fetch, or it fails. The picture loads
  * through an image element (so an SVG runs no script) and is painted onto a canvas, because an
  * SVG shown by an image element keeps its own aspect ratio whatever `object-fit` says.
  */
@@ -41,7 +42,7 @@ export function CoverImage({
   /** On the first screen: fetched as soon as it renders, ahead of the rest, not once laid out. */
   eager?: boolean;
 }) {
-  const wanted = typeof src === 'string' && src.trim() ? src : config.fallbackCoverUrl;
+  const wanted = pictureAddress(src, { ownFiles: true }) ?? config.fallbackCoverUrl;
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   const url = failed === wanted ? config.fallbackCoverUrl : wanted;
