@@ -53,6 +53,43 @@ describe('sanitizeHtml', () => {
     ['<a href="#part-2">x</a>', ['#part-2'], ['>x</a>']],
     ['<a href="mailto:a@b.test">x</a>', ['mailto:'], ['>x</a>']],
     ['<a href=" HTTP://example.com/up">x</a>', [], ['href="HTTP://example.com/up"']],
+    // Nothing may name an element: ids and names become globals, classes borrow the app's styles.
+    [
+      '<img id="androidBridge" name="webkit" src="https://example.com/a.png">',
+      ['androidBridge', 'webkit', 'id=', 'name='],
+      ['<img src="https://example.com/a.png">'],
+    ],
+    [
+      '<div class="route"><h1 class="route-page">Your session has expired</h1></div>',
+      ['class', 'route'],
+      ['<div><h1>Your session has expired</h1></div>'],
+    ],
+    // Media play only from their own controls, and fetch nothing before that.
+    [
+      '<audio autoplay src="https://example.com/a.mp3"></audio>',
+      ['autoplay'],
+      ['controls=""', 'preload="none"', 'src="https://example.com/a.mp3"'],
+    ],
+    [
+      '<video autoplay loop muted><source src="http://example.com/v.mp4"></video>',
+      ['autoplay', 'http:'],
+      ['controls=""', 'preload="none"', 'src="https://example.com/v.mp4"'],
+    ],
+    // What a parser-state tag holds stays part of the article.
+    ['<p>a</p><plaintext><p>rest</p>', ['plaintext'], ['<p>a</p>', '<p>rest</p>']],
+    [
+      '<xmp><p>b</p></xmp><noembed><p>c</p></noembed><noframes><p>d</p></noframes><p>e</p>',
+      ['xmp', 'noembed', 'noframes'],
+      ['<p>b</p>', '<p>c</p>', '<p>d</p>', '<p>e</p>'],
+    ],
+    ['<p>a</p><PlainText/><b>rest</b>', ['lain'], ['<b>rest</b>']],
+    // Fetched addresses follow the cover rule: https, http:// asked over https.
+    [
+      '<img src="http://pixel.example/p.gif"><video poster="http://example.com/p.png"></video>',
+      ['http:'],
+      ['src="https://pixel.example/p.gif"', 'poster="https://example.com/p.png"'],
+    ],
+    ['<img src="//pixel.example/p.gif">', ['pixel.example'], ['<img>']],
   ])('%s', (html, gone, kept) => {
     const clean = sanitizeHtml(html);
     for (const g of gone) expect(clean).not.toContain(g);
