@@ -22,6 +22,10 @@ import { createReviewClient, type ReviewClient } from './review';
 import { createShareSheet, type ShareSheet } from './share';
 import { createAudioPlayerFactory, type AudioPlayerFactory } from './audioPlayer';
 import { createTempFiles, type TempFiles } from './tempFiles';
+import { pinWebPlatform } from './platformGlobals';
+
+// Before any member is made or any database HTML is on the page.
+if (typeof window !== 'undefined') pinWebPlatform();
 
 /** Every outside system the app talks to. Tests replace members with recording fakes. */
 export interface Platform {
