@@ -102,19 +102,41 @@ describe('sign-in', () => {
     expect(screen.queryByText(/^Error:/)).toBeNull();
   });
 
-  it('shows the red error with the sign-in message, logs it, and keeps the screen', async () => {
-    fakes.auth.accounts.set(email, 'another password');
-    await startApp();
-    await tapContinue();
-    const bar = screen.getByText('Error: Firebase: Error (auth/invalid-credential).');
-    expect(bar).toBeInTheDocument();
-    expect(fakes.analytics.events).toContainEqual({
-      name: 'LogIn_Err',
-      params: { error: 'Firebase: Error (auth/invalid-credential).' },
-    });
-    expect(JSON.stringify(fakes.analytics.events)).not.toContain(password);
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeInTheDocument();
-  });
+  it.each([
+    [
+      'refused',
+      () => fakes.auth.accounts.set(email, 'another password'),
+      "Couldn't sign in. The account can't be used right now. Try again later.",
+      'Firebase: Error (auth/invalid-credential).',
+    ],
+    [
+      'unreachable',
+      () =>
+        (fakes.auth.failNext = Object.assign(
+          new Error('Firebase: Error (auth/network-request-failed).'),
+          { code: 'auth/network-request-failed' },
+        )),
+      "Couldn't sign in. Check your internet connection and try again.",
+      'Firebase: Error (auth/network-request-failed).',
+    ],
+  ])(
+    'with the sign-in %s: says so in a red bar, logs the service text, keeps the screen',
+    async (_case, arrange, said, logged) => {
+      arrange();
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await startApp();
+      await tapContinue();
+      expect(screen.getByText(said)).toBeInTheDocument();
+      expect(screen.queryByText(/Firebase|auth\//)).toBeNull();
+      expect(fakes.analytics.events).toContainEqual({
+        name: 'LogIn_Err',
+        params: { error: logged },
+      });
+      expect(JSON.stringify(debug.mock.calls)).toContain(logged);
+      expect(JSON.stringify(fakes.analytics.events)).not.toContain(password);
+      expect(screen.getByRole('button', { name: 'Continue' })).toBeInTheDocument();
+    },
+  );
 
   it('starts one sign-in for repeated taps while one runs', async () => {
     await startApp();

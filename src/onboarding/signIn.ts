@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { addName } from '../settings/localData';
 import { allColorsNamed } from '../theme/appColors';
+import { failureMessage } from '../ui/failureMessages';
 import { showMyToast } from '../ui/showMyToast';
 import type { MainModel } from '../models/MainModel';
 import { platform } from '../platform';
@@ -30,7 +31,8 @@ let running: Promise<void> | undefined;
 
 /**
  * Signs the device in to the shared account. On success the name is stored, the welcome is
- * queued and the app restarts; on failure the red "Error: " bar shows and "LogIn_Err" is logged.
+ * queued and the app restarts; on failure a red bar says so in the app's words and what to do,
+ * while the service's message goes to the log and "LogIn_Err".
  * Taps while a sign-in runs join it instead of starting another. `signedIn` runs as soon as the
  * account is signed in.
  */
@@ -45,8 +47,10 @@ export function signInToSharedAccount(
       await platform.auth.signIn(email, password);
     } catch (error) {
       const message = authErrorMessage(error);
-      console.debug(message);
-      showMyToast(`Error: ${message}`, allColorsNamed.red, { duration: 6000 });
+      console.debug('sign-in failed:', message);
+      showMyToast(failureMessage("Couldn't sign in.", error), allColorsNamed.red, {
+        duration: 6000,
+      });
       analytics().logInErr(message);
       return;
     }

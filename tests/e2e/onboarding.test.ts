@@ -73,15 +73,17 @@ describe('onboarding and sign-in', () => {
     await page.context().close();
   });
 
-  it('shows "Error: " and the sign-in message in the red bar when the password is wrong', async () => {
+  it("says in the red bar, in the app's words, that the shared account was refused", async () => {
     const { account } = backend();
     await setAccountPassword(`${account.password}-changed`);
     try {
       const page = await openApp();
       await page.getByRole('button', { name: 'Continue' }).click();
-      const bar = page.getByRole('status').filter({ hasText: /^Error: / });
+      const bar = page.getByRole('status').filter({ hasText: /^Couldn't sign in\./ });
       await bar.waitFor();
-      expect(await bar.innerText()).toMatch(/^Error: Firebase: .*auth\//);
+      expect(await bar.innerText()).toBe(
+        "Couldn't sign in. The account can't be used right now. Try again later.",
+      );
       expect(await bar.innerText()).not.toContain(account.password);
       const color = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
       expect(color).toBe('rgb(232, 65, 24)');
