@@ -134,8 +134,8 @@ describe('Profile', () => {
     expect(fakes.auth.user?.email).toBe(NEW_EMAIL);
     expect(fakes.db.collections.get('users')?.get('legacy')?.email).toBe(EMAIL);
     expect(await bar()).toBe(
-      'Something went Wrong!\nError: Missing or insufficient permissions.\n' +
-        `Your sign-in email is now ${NEW_EMAIL}, but your profile record still has ${EMAIL}.`,
+      `Your sign-in email is now ${NEW_EMAIL}, but your profile record still has ${EMAIL}. ` +
+        'Please try again in a moment.',
     );
     const status = screen.getByRole('status');
     expect(getComputedStyle(status).backgroundColor).toBe('rgb(232, 65, 24)');
@@ -144,62 +144,94 @@ describe('Profile', () => {
     expect(fakes.auth.signIns).toEqual([NEW_EMAIL]);
   });
 
-  const wrongPassword = 'Something went Wrong!\nError: Firebase: Error (auth/wrong-password).';
-  const noAccount = 'Something went Wrong!\nError: No account is signed in.';
+  const wrongPassword = "That password isn't right. Check it and try again.";
+  const signInAgain = 'Sign out and in again, then try again.';
+  const offline = 'Check your internet connection and try again.';
+  const password = "Your password wasn't changed.";
+  const address = "Your email wasn't changed.";
+  const networkDown = () =>
+    Object.assign(new Error('Request failed with error: Failed to fetch'), { code: 'unknown' });
   it.each([
     [
       'a wrong current password (password)',
       () => {},
-      (p: string) => changePassword(p, NEW_PASSWORD),
+      'password',
       'not-the-password',
-      wrongPassword,
+      `${password} ${wrongPassword}`,
     ],
     [
       'a wrong current password (e-mail)',
       () => {},
-      (p: string) => changeEmail(NEW_EMAIL, p),
+      'email',
       'not-the-password',
-      wrongPassword,
+      `${address} ${wrongPassword}`,
     ],
     [
       'no signed-in user (password)',
       () => (fakes.auth.user = null),
-      (p: string) => changePassword(p, NEW_PASSWORD),
+      'password',
       PASSWORD,
-      noAccount,
+      `${password} ${signInAgain}`,
     ],
     [
       'no signed-in user (e-mail)',
       () => (fakes.auth.user = null),
-      (p: string) => changeEmail(NEW_EMAIL, p),
+      'email',
       PASSWORD,
-      noAccount,
+      `${address} ${signInAgain}`,
     ],
     [
       'an account without an address',
       () => (fakes.auth.user = { uid: 'u1', email: null }),
-      (p: string) => changeEmail(NEW_EMAIL, p),
+      'email',
       PASSWORD,
-      noAccount,
+      `${address} ${signInAgain}`,
     ],
     [
-      'a failed users read',
-      () => fakes.db.failNext.push(new Error('Missing or insufficient permissions.')),
-      (p: string) => changeEmail(NEW_EMAIL, p),
+      'the users read cut off',
+      () => fakes.db.failNext.push(networkDown()),
+      'email',
       PASSWORD,
-      'Something went Wrong!\nError: Missing or insufficient permissions.',
+      `${address} ${offline}`,
     ],
   ])(
-    'with %s: red message, account untouched, sheet closed',
-    async (_case, arrange, change, password, message) => {
+    'with %s: says what failed in the open sheet, keeps what was typed, changes nothing',
+    async (_case, arrange, sheet, typedPassword, message) => {
       arrange();
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
       await renderProfile();
-      await change(password);
-      expect(await bar()).toBe(message);
+      if (sheet === 'password') await changePassword(typedPassword, NEW_PASSWORD);
+      else await changeEmail(NEW_EMAIL, typedPassword);
+      const open = screen.getByRole('dialog');
+      expect(within(open).getByRole('alert')).toHaveTextContent(message);
+      expect(screen.queryByRole('status')).toBeNull();
+      const typed =
+        sheet === 'password'
+          ? {
+              'Enter your Kestrana password here...': typedPassword,
+              'Enter your new password here...': NEW_PASSWORD,
+            }
+          : { 'Enter new email here...': NEW_EMAIL, 'Enter your Kestrana password': typedPassword };
+      for (const [label, value] of Object.entries(typed)) {
+        expect(screen.getByLabelText(label)).toHaveValue(value);
+      }
+      expect(document.body.textContent).not.toMatch(/Firebase|auth\/|Failed to fetch/);
+      expect(debug).toHaveBeenCalled();
       expect([...fakes.auth.accounts]).toEqual([[EMAIL, PASSWORD]]);
       expect(fakes.auth.signIns).toEqual([]);
     },
   );
+
+  it("clears the sheet's message when the next change succeeds", async () => {
+    await renderProfile();
+    await changePassword('not-the-password', NEW_PASSWORD);
+    expect(within(screen.getByRole('dialog')).getByRole('alert')).toBeInTheDocument();
+    type('Enter your Kestrana password here...', PASSWORD);
+    await save();
+    expect(await bar()).toBe('Password Changed Successfuly!');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fakes.auth.accounts.get(EMAIL)).toBe(NEW_PASSWORD);
+  });
 
   it.each([
     [

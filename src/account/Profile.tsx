@@ -21,6 +21,7 @@ import { MainModel } from '../models/MainModel';
 import { useModel } from '../models/ModelRegistry';
 import { platform } from '../platform';
 import { authErrorMessage, type AuthUser } from '../platform/auth';
+import { failureMessage } from '../ui/failureMessages';
 import { PageAppBar, usePageWillPop } from './Contact';
 import { emailValidator, passwordValidator } from './profileValidators';
 
@@ -30,7 +31,12 @@ type Fields = Record<Field, string>;
 
 const EMPTY: Fields = { newEmail: '', emailPassword: '', oldPassword: '', newPassword: '' };
 const BAR_DURATION = 4000;
-const NO_ACCOUNT = 'No account is signed in.';
+const noAccount = () =>
+  Object.assign(new Error('No account is signed in.'), { code: 'auth/no-current-user' });
+const NOT_CHANGED: Record<Sheet, string> = {
+  password: "Your password wasn't changed.",
+  email: "Your email wasn't changed.",
+};
 
 const sheetFields: Record<Sheet, readonly [Field, Field]> = {
   password: ['oldPassword', 'newPassword'],
@@ -123,6 +129,8 @@ export function Profile({ name }: { name?: string | null }) {
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const [bar, setBar] = useState<{ id: number; text: string; color: number } | null>(null);
+  // Why the last change in the open sheet failed; the sheet keeps what was typed.
+  const [problem, setProblem] = useState<string | null>(null);
   const running = useRef(false);
   const barSeq = useRef(0);
 
@@ -138,13 +146,14 @@ export function Profile({ name }: { name?: string | null }) {
   useBackLayer(sheetOpen, closeSheet);
 
   const showBar = (text: string, color: number) => setBar({ id: ++barSeq.current, text, color });
-  const showFailure = (message: string) => {
-    closeSheet();
-    showBar(`Something went Wrong!\nError: ${message}`, allColorsNamed.red);
+  const keepSheetWithProblem = (which: Sheet, error: unknown) => {
+    console.debug(`profile: ${which} change failed:`, authErrorMessage(error));
+    setProblem(failureMessage(NOT_CHANGED[which], error, { passwordTyped: true }));
   };
 
   const openSheet = (which: Sheet) => {
     setErrors({});
+    setProblem(null);
     setSheet(which);
     setSheetOpen(true);
   };
@@ -162,12 +171,12 @@ export function Profile({ name }: { name?: string | null }) {
   // Only the SDK's message reaches the screen; the typed passwords never leave these calls.
   const updatePass = async ({ oldPassword, newPassword }: Fields) => {
     const email = user?.email;
-    if (!email) return showFailure(NO_ACCOUNT);
+    if (!email) return keepSheetWithProblem('password', noAccount());
     try {
       await platform.auth.reauthenticate(oldPassword);
       await platform.auth.updatePassword(newPassword);
     } catch (error) {
-      return showFailure(authErrorMessage(error));
+      return keepSheetWithProblem('password', error);
     }
     platform.auth
       .signIn(email, newPassword)
@@ -182,7 +191,7 @@ export function Profile({ name }: { name?: string | null }) {
 
   const updateEmail = async ({ newEmail, emailPassword }: Fields) => {
     const email = user?.email;
-    if (!email) return showFailure(NO_ACCOUNT);
+    if (!email) return keepSheetWithProblem('email', noAccount());
     const trimmed = newEmail.trim();
     let userDocId: string | undefined;
     try {
@@ -195,7 +204,7 @@ export function Profile({ name }: { name?: string | null }) {
       userDocId = docs[0]?.id;
       await platform.auth.updateEmail(trimmed);
     } catch (error) {
-      return showFailure(authErrorMessage(error));
+      return keepSheetWithProblem('email', error);
     }
     // The account's own spelling of the address (the auth service may store it in lower case):
     // the record must hold what the token carries, or the rules refuse the write.
@@ -214,9 +223,16 @@ export function Profile({ name }: { name?: string | null }) {
       );
     initUserData();
     setFields((f) => ({ ...f, newEmail: '', emailPassword: '' }));
+    // The change itself went through, so the sheet has done its work either way.
     if (recordError !== undefined) {
-      return showFailure(
-        `${authErrorMessage(recordError)}\nYour sign-in email is now ${newAddress}, but your profile record still has ${email}.`,
+      console.debug('profile: users record not updated:', authErrorMessage(recordError));
+      closeSheet();
+      return showBar(
+        failureMessage(
+          `Your sign-in email is now ${newAddress}, but your profile record still has ${email}.`,
+          recordError,
+        ),
+        allColorsNamed.red,
       );
     }
     closeSheet();
@@ -226,6 +242,7 @@ export function Profile({ name }: { name?: string | null }) {
   const save = (which: Sheet) => {
     if (!validate(which) || running.current) return;
     running.current = true;
+    setProblem(null);
     const change = which === 'password' ? updatePass : updateEmail;
     void change(fields).finally(() => (running.current = false));
   };
@@ -329,6 +346,20 @@ export function Profile({ name }: { name?: string | null }) {
           <form noValidate style={{ margin: '0 15px 5px' }} onSubmit={(e) => e.preventDefault()}>
             {sheetBody}
           </form>
+          {problem && (
+            <p
+              role="alert"
+              style={{
+                // The bars' red is too light for text on white.
+                color: '#c62828',
+                fontWeight: 700,
+                fontSize: 15,
+                margin: '10px 15px',
+              }}
+            >
+              {problem}
+            </p>
+          )}
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <Button
               variant="contained"
