@@ -13,19 +13,64 @@ export function initSettings(postService: PostService, mainModel: MainModel): vo
   mainModel.setName().catch((error: unknown) => console.debug('setName failed', error));
 }
 
-/** Looks the device's country up once; stores it only from a good answer. */
+const COUNTRY_LOOKUP_TIMEOUT_MS = 10_000;
+
+/** Ends the work with a failure after `ms`, asking it to stop as well. */
+function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const error = new Error(`No answer within ${ms} ms.`);
+      controller.abort(error);
+      reject(error);
+    }, ms);
+    work(controller.signal)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/** Looks the device's country up; stores it only from a good answer that names one. */
 export async function fetchCountry(): Promise<Record<string, unknown>> {
-  const { status, body } = await platform.http.getJson(config.geoEndpoint);
+  const { status, body } = await withTimeout(
+    (signal) => platform.http.getJson(config.geoEndpoint, { signal }),
+    COUNTRY_LOOKUP_TIMEOUT_MS,
+  );
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     throw new Error('The country lookup did not answer with a JSON object.');
   }
   const answer = body as Record<string, unknown>;
   const country = answer['country'];
-  if (status >= 200 && status < 300 && typeof country === 'string') {
-    addCountry(country.toLowerCase()).catch(() => {});
+  if (status < 200 || status >= 300 || typeof country !== 'string' || !country.trim()) {
+    throw new Error(`The country lookup named no country (status ${status}).`);
   }
+  addCountry(country.trim().toLowerCase()).catch(() => {});
   if (import.meta.env.DEV) console.debug('country lookup', answer);
   return answer;
+}
+
+const whenIdle = (run: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void) => void })
+    .requestIdleCallback;
+  if (idle) idle(run);
+  else setTimeout(run, 0);
+};
+
+let countryLookup: Promise<void> | undefined;
+
+/**
+ * Until a country is stored, each start looks it up once in idle time, so the start never waits
+ * for it; a lookup that fails (no service, an error, junk, no answer) is tried at the next start.
+ */
+export function lookUpCountryUntilKnown(stored: string | null): void {
+  if (stored || countryLookup) return;
+  countryLookup = new Promise<void>((resolve) => whenIdle(resolve))
+    .then(fetchCountry)
+    .then(
+      () => undefined,
+      (error: unknown) => console.debug('country lookup failed, tried again next start', error),
+    )
+    .finally(() => (countryLookup = undefined));
 }
 
 // What a signed-in start needs does not wait on the session: the database client and the fonts

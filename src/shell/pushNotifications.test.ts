@@ -131,3 +131,55 @@ describe('a tapped notification', () => {
     expect(pushed).toEqual([]);
   });
 });
+
+describe('the country lookup', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      'the service down',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+    ['a service error', () => ({ status: 500, body: { message: 'overloaded' } })],
+    ['junk', () => ({ status: 200, body: undefined })],
+    ['a list', () => ({ status: 200, body: ['IN'] })],
+    ['an answer without a country', () => ({ status: 200, body: { city: 'Pune' } })],
+    ['an empty country', () => ({ status: 200, body: { country: ' ' } })],
+    ['no answer at all', () => new Promise<never>(() => {})],
+  ])(
+    'after %s on the first run, is tried at the next start and then kept',
+    async (_case, firstAnswer) => {
+      vi.useFakeTimers();
+      fakes.http.handler = firstAnswer;
+      await isFirstTime(fakeShell().shell);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(fakes.keyValueStore.data.has('country')).toBe(false);
+      expect(fakes.http.requests).toHaveLength(1);
+
+      fakes.http.handler = () => ({ status: 200, body: { country: 'IN' } });
+      await isFirstTime(fakeShell().shell);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(fakes.keyValueStore.data.get('country')).toBe('"in"');
+      expect(fakes.http.requests).toHaveLength(2);
+
+      await isFirstTime(fakeShell().shell);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(fakes.http.requests).toHaveLength(2);
+      // The push set-up of the first run happened once, whatever the lookup did.
+      expect(fakes.push.permissionRequests).toBe(1);
+    },
+  );
+
+  it('does not hold the start back, and asks once while a lookup is out', async () => {
+    fakes.http.handler = () => new Promise<never>(() => {});
+    await isFirstTime(fakeShell().shell);
+    expect(fakes.push.handlersSet).toBe(1);
+    await isFirstTime(fakeShell().shell);
+    await vi.waitFor(() => expect(fakes.http.requests).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(fakes.http.requests).toHaveLength(1);
+    expect(fakes.push.handlersSet).toBe(2);
+  });
+});

@@ -1,6 +1,6 @@
-// First-run set-up and push notifications: the first run marks itself done, looks the country up
-// and asks for the notification permission; every shell start starts the push SDK for this
-// process and points tapped notifications at the live shell.
+// First-run set-up and push notifications: the first run marks itself done and asks for the
+// notification permission; every shell start starts the push SDK for this process, looks the
+// country up while none is stored, and points tapped notifications at the live shell.
 import { createElement } from 'react';
 import { SignUp } from '../onboarding/SignUp';
 import { config } from '../config';
@@ -8,7 +8,7 @@ import { addFirstTime, getCountry, getFirstTime } from '../settings/localData';
 import { platform } from '../platform';
 import type { PushData } from '../platform/push';
 import type { ShellContext } from './shellContext';
-import { fetchCountry } from '../app/startup';
+import { lookUpCountryUntilKnown } from '../app/startup';
 import { BookDetail, TrendPage } from '../navigation/lazyScreens';
 import { integerId } from '../models/values';
 
@@ -66,12 +66,10 @@ export async function isFirstTime(ctx: PushShell): Promise<void> {
     return;
   }
   ctx.mainModel.setCurrentRead(country);
+  lookUpCountryUntilKnown(country);
 
   if (firstTime !== false) {
     addFirstTime().catch((error: unknown) => console.debug('first run: marker not stored', error));
-    fetchCountry().catch((error: unknown) =>
-      console.debug('first run: country lookup failed', error),
-    );
     platform.push
       .requestPermission()
       .catch((error: unknown) => console.debug('push: permission failed', error));
