@@ -5,6 +5,7 @@ import type { NavigatorApi } from '../navigation/Navigator';
 import { MainModel } from '../models/MainModel';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { BookDetail, TrendPage } from '../navigation/lazyScreens';
+import { resetPreferencesForTests } from '../settings/localData';
 import { isFirstTime } from './pushNotifications';
 
 let fakes: FakePlatform;
@@ -133,6 +134,13 @@ describe('a tapped notification', () => {
 });
 
 describe('the country lookup', () => {
+  beforeEach(async () => {
+    // A lookup that an earlier test's start queued for idle time runs now, not inside this test.
+    await new Promise((done) => setTimeout(done, 20));
+    resetPreferencesForTests();
+    fakes = installFakePlatform();
+    fakes.auth.user = { uid: 'u', email: config.sharedAccount.email };
+  });
   afterEach(() => vi.useRealTimers());
 
   it.each([
