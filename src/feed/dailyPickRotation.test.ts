@@ -193,19 +193,52 @@ describe('makeDailyPickFeed', () => {
     expect(fakes.db.queries).toEqual([]);
   });
 
-  it('hands over nothing when a setting cannot be read', async () => {
-    fakes.keyValueStore.data.set('feedPick', JSON.stringify('four'));
+  // As an older build or a hand-edited store may leave them: each counts as no value, never as a wait.
+  it.each([
+    { name: 'a pick stored as text', raw: { feedPick: '"4"' }, pick: 0 },
+    { name: 'a pick that is no whole number', raw: { feedPick: '4.5' }, pick: 0 },
+    { name: 'a pick stored as a map', raw: { feedPick: '{"id":4}' }, pick: 0 },
+    { name: 'a pick stored as a list', raw: { feedPick: '[4]' }, pick: 0 },
+    { name: 'a pick that is not JSON', raw: { feedPick: 'four' }, pick: 0 },
+    { name: 'a date stored as a number', raw: { feedDate: '20250309', feedPick: '4' }, pick: 4 },
+    { name: 'a date stored as a map', raw: { feedDate: '{"day":9}', feedPick: '4' }, pick: 4 },
+    {
+      name: 'a date stored as a list',
+      raw: { feedDate: '["9 March 2025"]', feedPick: '4' },
+      pick: 4,
+    },
+    {
+      name: 'a read list that is no list, on a new day',
+      raw: { feedDate: '"9 March 2025"', feedPick: '4', readPosts: '"5"' },
+      pick: 5,
+    },
+  ])('takes $name as none and shows a pick', async ({ raw, pick }) => {
+    for (const [key, value] of Object.entries(raw)) fakes.keyValueStore.data.set(key, value);
     setClock(at(2025, 3, 10));
     const service = new PostService();
-    const handed = watchHandovers(service);
-    await expect(makeDailyPickFeed({ postService: service })).resolves.toBeUndefined();
-    expect(handed).toEqual([]);
-    expect(fakes.keyValueStore.data.has('feedDate')).toBe(false);
+    await makeDailyPickFeed({ postService: service });
+    expect(service.dailyPostId).toBe(pick);
+    expect(service.dailyStatus).toBe('loaded');
+    // The unusable values are replaced, so the next start reads sound ones.
+    expect({ feedDate: onDevice('feedDate'), feedPick: onDevice('feedPick') }).toEqual({
+      feedDate: '10 March 2025',
+      feedPick: pick,
+    });
+  });
 
-    // The failure does not hold up later rotations.
-    fakes.keyValueStore.data.delete('feedPick');
-    resetPreferencesForTests();
+  it('shows a pick when the settings store cannot be read at all, and later rotations go on', async () => {
+    fakes.keyValueStore.failReads = new Error('store unavailable');
+    setClock(at(2025, 3, 10));
+    const service = new PostService();
     await makeDailyPickFeed({ postService: service });
     expect(service.dailyPostId).toBe(0);
+    expect(service.dailyStatus).toBe('loaded');
+
+    fakes.keyValueStore.failReads = null;
+    fakes.keyValueStore.data.set('feedDate', JSON.stringify('9 March 2025'));
+    fakes.keyValueStore.data.set('feedPick', JSON.stringify(4));
+    resetPreferencesForTests();
+    await makeDailyPickFeed({ postService: service });
+    expect(service.dailyPostId).toBe(5);
   });
 });

@@ -43,17 +43,17 @@ export function checkIfPostRead(start: number, readPosts: readonly string[]): nu
 const keep = (write: Promise<void>) =>
   write.catch((error: unknown) => console.debug('daily pick: store failed', error));
 
-async function rotate(postService: ShellContext['postService']): Promise<number | undefined> {
+/** A stored value the rotation cannot use (a wrong type, an unreadable store) counts as none. */
+const orNone = <T>(read: Promise<T>, none: T): Promise<T> =>
+  read.catch((error: unknown) => {
+    console.debug('daily pick: stored value unusable', error);
+    return none;
+  });
+
+async function rotate(postService: ShellContext['postService']): Promise<number> {
   const today = dateToday();
-  let day: string | null;
-  let pick: number;
-  try {
-    day = await getFeedDailyPickDate();
-    pick = await getFeedDailyPick();
-  } catch (error) {
-    console.debug('daily pick: settings read failed', error);
-    return undefined;
-  }
+  let day = await orNone(getFeedDailyPickDate(), null);
+  let pick = await orNone(getFeedDailyPick(), 0);
 
   if (day === null) {
     day = today;
@@ -66,13 +66,7 @@ async function rotate(postService: ShellContext['postService']): Promise<number 
   // Any other day counts as new, also one before the stored day (the clock was set back).
   if (day !== today) {
     console.debug('I am messing up');
-    let readPosts: string[];
-    try {
-      readPosts = await getReadPosts();
-    } catch (error) {
-      console.debug('daily pick: settings read failed', error);
-      return undefined;
-    }
+    const readPosts = await orNone(getReadPosts(), []);
     pick = checkIfPostRead(pick + 1, readPosts);
     void keep(addFeedDailyPick(pick));
     void keep(addFeedDailyPickDate(today));
@@ -101,7 +95,7 @@ export async function makeDailyPickFeed(ctx: Pick<ShellContext, 'postService'>):
   queue = run.catch(() => {});
   try {
     const { held, pick } = await run;
-    if (pick !== undefined && pick !== held) await postService.dailyPostPick();
+    if (pick !== held) await postService.dailyPostPick();
   } catch (error) {
     console.debug('daily pick: rotation failed', error);
   }
