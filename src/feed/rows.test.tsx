@@ -173,12 +173,14 @@ describe('feed rows', () => {
 describe('daily-pick banner', () => {
   it('is a bare spinner while the rotation has handed over no id', async () => {
     fakes.db.seed('posts', { a: post(0, 'Book') });
-    // A store that cannot be read: the rotation hands over nothing.
-    fakes.keyValueStore.keys = async () => {
-      throw new Error('store unavailable');
-    };
+    // A store still loading: the rotation has nothing to hand over yet.
+    let answer: (keys: string[]) => void = () => {};
+    fakes.keyValueStore.keys = () => new Promise<string[]>((resolve) => (answer = resolve));
     await startShell();
     expect(screen.getByLabelText("Loading today's pick")).toBeInTheDocument();
+    // Once it answers, the pick shows.
+    await act(async () => answer([]));
+    await vi.waitFor(() => screen.getByRole('button', { name: "Today's Pick: Book 0" }));
   });
 
   it('offers "Try again" in place of a pick it could not find, and is no button meanwhile', async () => {
