@@ -11,7 +11,7 @@ import { courses, posts, trends } from '../seed/content.mjs';
 import { bodyOf, textOfLength } from './benchTexts.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { clearEmulators, startEmulators } from './emulators.mjs';
-import { seedAll, toFirestoreValue } from './seed.mjs';
+import { seedAll, toFirestoreValue, writeDocuments } from './seed.mjs';
 import { startStubServices } from './stubServices.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -19,6 +19,16 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATES = [1, 4];
 // BENCH_START_ONLY=1 stops after the start-up figures (quicker while working on them).
 const START_ONLY = process.env.BENCH_START_ONLY === '1';
+// BENCH_SCALE_ONLY=1 runs only the scale run against the planted catalogues.
+const SCALE_ONLY = process.env.BENCH_SCALE_ONLY === '1';
+// Each scale figure is slow to take (planting thousands of long posts): few runs are enough.
+const SCALE_RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3);
+const CATALOGUE_SIZES = [10, 100, 1_000];
+const POST_TYPES = ['Book', 'BS', 'Case', 'HBR'];
+const LONG_CATEGORY = { name: 'Others', size: 2_000 };
+const LONG_SERIES = { name: 'Bench Series', id: 900, size: 200 };
+const SUMMARY_LENGTH = 10_000;
+const BUSINESS_CATEGORY = 'Business & Entrepreneurship';
 const TTS_DELAY_MS = 300;
 const SPEECH_LENGTHS = [3_000, 12_000, 30_000];
 const WAIT_MS = 20_000;
@@ -55,6 +65,7 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 const ms = (xs) => `${median(xs)} ms (median of ${xs.length})`;
 const line = (label, value) => console.log(`${`${label}:`.padEnd(58)} ${value}`);
 
@@ -200,6 +211,7 @@ async function openBook(page, title) {
 async function visit(browser, cpuRate) {
   const page = await newPage(browser, cpuRate);
   const bytes = recordBytes(page);
+  const database = await recordDatabaseBytes(page, env.VITE_FIRESTORE_EMULATOR_HOST);
   try {
     const result = {};
     const t0 = performance.now();
@@ -224,6 +236,7 @@ async function visit(browser, cpuRate) {
 
     // The counter starts again with the page, so the reads after the reload are the start's own.
     bytes.take();
+    database.take();
     const t2 = performance.now();
     await page.reload();
     await picturePainted(page, firstCovers);
@@ -231,6 +244,7 @@ async function visit(browser, cpuRate) {
     result.coversBytes = bytes.take();
     await page.waitForTimeout(1500);
     result.coldReads = await readsSoFar(page);
+    result.coldDatabaseBytes = database.take();
 
     const card = page.locator('section[aria-label="Books Summary"] button[data-hero]').first();
     const title = await card.getAttribute('aria-label');
@@ -257,6 +271,7 @@ async function visit(browser, cpuRate) {
     await page.getByRole('button', { name: 'Read' }).click();
     await page.getByRole('button', { name: 'Mark as Read' }).waitFor();
     await page.waitForTimeout(800);
+    database.take();
     // Back from the reader starts the home shell again.
     result.readerReturnReads = (
       await measure(
@@ -268,6 +283,7 @@ async function visit(browser, cpuRate) {
         1500,
       )
     ).reads;
+    result.readerReturnDatabaseBytes = database.take();
     return result;
   } finally {
     await page.context().close();
@@ -449,6 +465,255 @@ async function fontStepTimes(browser, title, runs) {
   }
 }
 
+/**
+ * Counts the bytes the page receives from the database (one-shot reads and the live channel
+ * alike) through the page's CDP session; `take()` gives the bytes since the last take.
+ */
+async function recordDatabaseBytes(page, firestoreHost) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const fromDatabase = new Set();
+  let bytes = 0;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (new URL(e.request.url).host === firestoreHost) fromDatabase.add(e.requestId);
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    if (fromDatabase.has(e.requestId)) bytes += e.encodedDataLength || e.dataLength;
+  });
+  return {
+    cdp,
+    take() {
+      const taken = bytes;
+      bytes = 0;
+      return taken;
+    },
+  };
+}
+
+/** JS heap in use after a full collection. */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** A post with a realistic summary: a body of SUMMARY_LENGTH characters and its spoken text. */
+function plantedPost(id, fields) {
+  const text = textOfLength(SUMMARY_LENGTH);
+  return {
+    id: `scale-${id}`,
+    data: {
+      id,
+      SvgCover: '/seed/covers/habits.svg',
+      Cover: '/seed/covers/habits.svg',
+      By: 'Kestrana Bench',
+      Time: '10 mins',
+      Introduction: '<p>A planted post of realistic length.</p>',
+      Body: bodyOf(text),
+      ATEXT: text,
+      ...fields,
+    },
+  };
+}
+
+/** Plants posts a few hundred at a time, so no one request carries tens of megabytes. */
+async function plant(firestoreHost, docs) {
+  for (let i = 0; i < docs.length; i += 200)
+    await writeDocuments({ firestoreHost, projectId }, { posts: docs.slice(i, i + 200) });
+}
+
+/** A signed-in cold start and a return from the reader: database bytes and documents read. */
+async function dataOfColdStart(browser, firestoreHost) {
+  const page = await signedInSettled(browser);
+  try {
+    const database = await recordDatabaseBytes(page, firestoreHost);
+    await page.reload();
+    await picturePainted(page, firstCovers);
+    await page.waitForTimeout(1500);
+    const cold = { bytes: database.take(), reads: await readsSoFar(page) };
+    const card = page.locator('section[aria-label="Books Summary"] button[data-hero]').first();
+    const title = await card.getAttribute('aria-label');
+    await card.click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Read' }).click();
+    await page.getByRole('button', { name: 'Mark as Read' }).waitFor();
+    await page.waitForTimeout(800);
+    database.take();
+    const { reads } = await measure(
+      page,
+      async () => {
+        await back(page);
+        await picturePainted(page, firstCovers);
+      },
+      1500,
+    );
+    return { cold, readerReturn: { bytes: database.take(), reads } };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * Opens the long category from the feed at a CPU rate: the time to its first cover, what the
+ * opening read before any scroll, and the JS heap at home before and after the list.
+ */
+async function openLongCategory(browser, firestoreHost, cpuRate) {
+  const page = await signedInSettled(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const database = await recordDatabaseBytes(page, firestoreHost);
+    const homeHeap = await heapAfterCollection(cdp);
+    const categoryButton = page
+      .getByRole('region', { name: 'Categories' })
+      .getByRole('button', { name: LONG_CATEGORY.name });
+    await categoryButton.scrollIntoViewIfNeeded();
+    database.take();
+    const opened = await measure(
+      page,
+      async () => {
+        await categoryButton.click();
+        await picturePainted(page, '[role="listitem"] img');
+      },
+      1500,
+    );
+    const bytes = database.take();
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await backHome(page);
+    await page.waitForTimeout(1000);
+    const heapAfter = await heapAfterCollection(cdp);
+    return {
+      time: opened.time,
+      reads: opened.reads,
+      bytes,
+      nodes,
+      heapGrowth: heapAfter - homeHeap,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** From the reader of the series' last chapter to the first cover of its list, at a CPU rate. */
+async function openLongSeries(browser, cpuRate, title) {
+  const page = await signedInSettled(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await page
+      .getByRole('region', { name: 'Business Stories' })
+      .getByRole('button', { name: title, exact: true })
+      .click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Read' }).click();
+    const open = page.getByRole('button', { name: 'Open Previous Chapter' });
+    await open.waitFor();
+    if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const opened = await measure(
+      page,
+      async () => {
+        await open.click();
+        await picturePainted(page, '[role="listitem"] img');
+      },
+      1500,
+    );
+    return opened;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * The scale run: catalogues of 10, 100 and 1,000 posts per type, then 2,000 posts in one
+ * category and 200 chapters in one series, each planted with realistic summaries.
+ */
+async function scaleRun(browser, firestoreHost) {
+  console.log(
+    `\nscale run (medians of ${SCALE_RUNS}, ${SUMMARY_LENGTH.toLocaleString('en')}-character summaries):`,
+  );
+  let nextId = 10_000;
+  let planted = 0;
+  const categories = [
+    'Productivity',
+    'Personal Development',
+    BUSINESS_CATEGORY,
+    'Technology & Future',
+    'Motivation & Inspiration',
+  ];
+  for (const size of CATALOGUE_SIZES) {
+    const docs = [];
+    for (const Type of POST_TYPES)
+      for (let n = planted; n < size; n++) {
+        const id = nextId++;
+        docs.push(
+          plantedPost(id, {
+            Type,
+            Title: `Planted ${Type} ${n + 1}`,
+            Category: categories[id % categories.length],
+          }),
+        );
+      }
+    await plant(firestoreHost, docs);
+    planted = size;
+    const runs = await repeat(SCALE_RUNS, () => dataOfColdStart(browser, firestoreHost));
+    const figure = (pick) =>
+      `${kb(median(runs.map((r) => pick(r).bytes)))}, ${median(runs.map((r) => pick(r).reads))} reads`;
+    line(
+      `${size.toLocaleString('en')} per type: signed-in cold start, database`,
+      figure((r) => r.cold),
+    );
+    line(
+      `${size.toLocaleString('en')} per type: return from the reader, database`,
+      figure((r) => r.readerReturn),
+    );
+  }
+
+  const inCategory = [];
+  for (let n = 0; n < LONG_CATEGORY.size; n++)
+    inCategory.push(
+      plantedPost(nextId++, {
+        Type: 'Book',
+        Title: `Planted category post ${n + 1}`,
+        Category: LONG_CATEGORY.name,
+      }),
+    );
+  await plant(firestoreHost, inCategory);
+  const openings = Object.fromEntries(CPU_RATES.map((rate) => [rate, []]));
+  for (let run = 0; run < SCALE_RUNS; run++)
+    for (const rate of CPU_RATES)
+      openings[rate].push(await openLongCategory(browser, firestoreHost, rate));
+  const longName = `${LONG_CATEGORY.size.toLocaleString('en')}-post category`;
+  for (const rate of CPU_RATES) {
+    const at = (key) => median(openings[rate].map((o) => o[key]));
+    line(`${longName} at ${rate}x: tap -> first cover painted`, `${at('time')} ms`);
+  }
+  const at1 = (key) => median(openings[1].map((o) => o[key]));
+  line(
+    `${longName}: opening, before any scroll`,
+    `${at1('reads')} reads, ${mb(at1('bytes'))} from the database, ${at1('nodes')} DOM nodes`,
+  );
+  line(`${longName}: JS heap held after leaving it`, mb(at1('heapGrowth')));
+
+  const chapters = [];
+  for (let n = 0; n < LONG_SERIES.size; n++)
+    chapters.push(
+      plantedPost(nextId++, {
+        Type: 'BS',
+        Title: `Planted chapter ${n + 1}`,
+        Category: BUSINESS_CATEGORY,
+        Series: LONG_SERIES.name,
+        SeriesId: LONG_SERIES.id,
+        Chapter: n + 1,
+        Previous: n > 0,
+      }),
+    );
+  await plant(firestoreHost, chapters);
+  const lastChapter = chapters.at(-1).data.Title;
+  const seriesRuns = await repeat(SCALE_RUNS, () => openLongSeries(browser, 4, lastChapter));
+  line(
+    `${LONG_SERIES.size}-chapter series at 4x: tap -> first cover painted`,
+    `${median(seriesRuns.map((r) => r.time))} ms, ${median(seriesRuns.map((r) => r.reads))} reads`,
+  );
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found on PATH');
@@ -500,6 +765,8 @@ async function main() {
     account,
   });
 
+  if (SCALE_ONLY) return scaleRun(browser, emulators.firestoreHost);
+
   // The rates take turns, so a busy spell of the machine weighs on both alike.
   const visits = Object.fromEntries(CPU_RATES.map((rate) => [rate, []]));
   for (let run = 0; run < RUNS; run++) {
@@ -526,6 +793,12 @@ async function main() {
   countRow('documents read by a signed-in cold start', 'coldReads');
   countRow('documents read by opening a post from a row', 'postReads');
   countRow('documents read by a return from the reader', 'readerReturnReads');
+  row('database bytes of a signed-in cold start', (rate) =>
+    kb(median(at(rate, (v) => v.coldDatabaseBytes))),
+  );
+  row('database bytes of a return from the reader', (rate) =>
+    kb(median(at(rate, (v) => v.readerReturnDatabaseBytes))),
+  );
   if (START_ONLY) return;
   const all = (key) => at(1, (v) => v[key]);
   console.log('\nat 1x CPU:');
@@ -559,6 +832,8 @@ async function main() {
     `font-size step -> body repainted (${longest.ATEXT.length.toLocaleString('en')} characters)`,
     ms(await fontStepTimes(browser, longest.Title, RUNS)),
   );
+
+  await scaleRun(browser, emulators.firestoreHost);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -33,7 +33,8 @@ async function request(url, init, what) {
   return body ? JSON.parse(body) : {};
 }
 
-async function writeDocuments({ firestoreHost, projectId }, documents) {
+/** Writes documents by collection (rules bypassed), 500 to a commit; resolves with the count. */
+export async function writeDocuments({ firestoreHost, projectId }, documents) {
   const root = `projects/${projectId}/databases/(default)/documents`;
   const writes = Object.entries(documents).flatMap(([collection, docs]) =>
     docs.map(({ id, data }) => ({
