@@ -1,6 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { Doc, QuerySpec } from '../platform/db';
 import { GridPager } from './gridPager';
+import { CARD_FIELDS } from '../posts/cardFields';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -63,6 +64,7 @@ describe('GridPager', () => {
       where: [['Type', 'Book']],
       orderBy: { field: 'Title', direction: 'asc' },
       limit: 5,
+      select: CARD_FIELDS,
     });
     expect(second.startAfter).toBe(pager.loadedDocs[4]);
     expect({ ...second, startAfter: undefined }).toEqual({ ...first, startAfter: undefined });

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../models/ChangeNotifier';
 import { platform } from '../platform';
 import type { Doc, QuerySpec } from '../platform/db';
 import { hasReadableId, readableDocs } from '../models/values';
+import { CARD_FIELDS } from '../posts/cardFields';
 
 export const PAGE_SIZE = 5;
 
@@ -55,6 +56,7 @@ export class GridPager extends ChangeNotifier {
       where: [['Type', this.type]],
       orderBy: { field: 'Title', direction: 'asc' },
       limit: PAGE_SIZE,
+      select: CARD_FIELDS,
       ...(after ? { startAfter: after } : {}),
     };
     let page: Doc[];

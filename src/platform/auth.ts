@@ -7,6 +7,8 @@ export interface AuthClient {
   /** Resolves once the saved session (if any) has been restored. */
   ready(): Promise<void>;
   currentUser(): AuthUser | null;
+  /** The signed-in user's ID token (refreshed when it has expired), or null when signed out. */
+  idToken(): Promise<string | null>;
   signIn(email: string, password: string): Promise<AuthUser>;
   signOut(): Promise<void>;
   /** Proves the current user's password again before a sensitive change. */

@@ -1,5 +1,6 @@
 // The app's one door to Cloud Firestore: queries are plain data, so models and tests never
-// touch the SDK. The adapter (firestoreDb.ts) is loaded on first use, after the first paint.
+// touch the SDK. The adapter (firestoreDb.ts) reads over REST and loads an SDK only for live
+// queries and writes.
 
 export type DocData = Record<string, unknown>;
 
@@ -20,11 +21,13 @@ export interface QuerySpec {
   readonly limit?: number;
   /** Page after this document (a Doc returned by an earlier getDocs of the same query). */
   readonly startAfter?: Doc;
+  /** Only these fields of each document (and the ordered one); absent: whole documents. */
+  readonly select?: readonly string[];
 }
 
 export interface Db {
   getDocs(query: QuerySpec): Promise<Doc[]>;
-  /** Live query: onNext gets the whole result on each change. Returns the unsubscribe. */
+  /** Live query (whole documents: `select` does not apply): onNext gets the whole result on each change. Returns the unsubscribe. */
   listen(
     query: QuerySpec,
     onNext: (docs: Doc[]) => void,

@@ -30,7 +30,10 @@ export async function connectRealDb(): Promise<Db> {
     ]);
   const auth = createFirebaseAuth();
   await auth.signIn(emulators.account.email, emulators.account.password);
-  const db = createFirestoreDb(async () => firebaseApp());
+  const db = createFirestoreDb(
+    async () => firebaseApp(),
+    () => auth.idToken(),
+  );
   setPlatform({ db, auth });
   return db;
 }

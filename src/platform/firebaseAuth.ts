@@ -44,6 +44,7 @@ export function createFirebaseAuth(): AuthClient {
   return {
     ready: () => instance().authStateReady(),
     currentUser: () => toUser(instance().currentUser),
+    idToken: async () => (await instance().currentUser?.getIdToken()) ?? null,
     async signIn(email, password) {
       const credential = await signInWithEmailAndPassword(instance(), email, password);
       return { uid: credential.user.uid, email: credential.user.email };

@@ -1,10 +1,12 @@
 import type { FirebaseApp } from 'firebase/app';
 import { config } from '../config';
 import { presentFilters, type Db, type Doc, type QuerySpec } from './db';
+import { runRestQuery } from './firestoreRest';
 import { countDocumentReads } from './readCounter';
 
-// One-shot reads use the lite SDK (a third of the size); the full SDK is loaded only when a
-// live query is first asked for. Both talk to the same project through the same app.
+// One-shot reads go over REST (no SDK code to load, and a query may ask for some fields only);
+// writes use the lite SDK and live queries the full one, each loaded when first needed. All talk
+// to the same project as the same signed-in user.
 
 type Lite = typeof import('firebase/firestore/lite');
 type Full = typeof import('firebase/firestore');
@@ -15,7 +17,18 @@ function emulatorHostPort(): [string, number] | undefined {
   return [host, Number(port)];
 }
 
-export function createFirestoreDb(getApp: () => Promise<FirebaseApp>): Db {
+const PRODUCTION_ORIGIN = 'https://firestore.googleapis.com';
+
+export function createFirestoreDb(
+  getApp: () => Promise<FirebaseApp>,
+  idToken: () => Promise<string | null>,
+): Db {
+  const emulator = emulatorHostPort();
+  const rest = {
+    origin: emulator ? `http://${emulator[0]}:${emulator[1]}` : PRODUCTION_ORIGIN,
+    projectId: config.firebase.projectId,
+    idToken,
+  };
   let lite: Promise<{ sdk: Lite; db: ReturnType<Lite['getFirestore']> }> | undefined;
   let full: Promise<{ sdk: Full; db: ReturnType<Full['getFirestore']> }> | undefined;
 
@@ -35,7 +48,7 @@ export function createFirestoreDb(getApp: () => Promise<FirebaseApp>): Db {
       return { sdk, db };
     }));
 
-  function constraints(sdk: Lite | Full, spec: QuerySpec) {
+  function constraints(sdk: Full, spec: QuerySpec) {
     const list = presentFilters(spec.where).map(([field, value]) => sdk.where(field, '==', value));
     const out: unknown[] = [...list];
     if (spec.orderBy) out.push(sdk.orderBy(spec.orderBy.field, spec.orderBy.direction ?? 'asc'));
@@ -46,14 +59,9 @@ export function createFirestoreDb(getApp: () => Promise<FirebaseApp>): Db {
 
   return {
     async getDocs(spec) {
-      const { sdk, db } = await liteDb();
-      const q = sdk.query(
-        sdk.collection(db, spec.collection),
-        ...(constraints(sdk, spec) as Parameters<Lite['query']>[1][]),
-      );
-      const snapshot = await sdk.getDocs(q);
-      countDocumentReads(snapshot.docs.length || 1);
-      return snapshot.docs.map((d): Doc => ({ id: d.id, data: d.data(), cursor: d }));
+      const docs = await runRestQuery(spec, rest);
+      countDocumentReads(docs.length || 1);
+      return docs;
     },
 
     listen(spec, onNext, onError) {
@@ -86,10 +94,6 @@ export function createFirestoreDb(getApp: () => Promise<FirebaseApp>): Db {
         cancelled = true;
         unsubscribe?.();
       };
-    },
-
-    prepare() {
-      liteDb().catch((error: unknown) => console.debug('Firestore client failed to load', error));
     },
 
     async updateDoc(collection, id, data) {

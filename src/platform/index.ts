@@ -51,7 +51,11 @@ export interface Platform {
 type Factories = { [K in keyof Platform]: () => Platform[K] };
 
 const realFactories: Factories = {
-  db: () => createFirestoreDb(async () => firebaseApp()),
+  db: () =>
+    createFirestoreDb(
+      async () => firebaseApp(),
+      () => platform.auth.idToken(),
+    ),
   auth: createFirebaseAuth,
   analytics: () =>
     config.firebase.measurementId ? createFirebaseAnalytics() : createDebugAnalytics(),

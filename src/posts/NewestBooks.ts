@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { Doc } from '../platform/db';
+import { CARD_FIELDS } from './cardFields';
 
 /** Fetches the six newest book summaries. */
 export class NewestBooks {
@@ -9,6 +10,7 @@ export class NewestBooks {
       where: [['Type', 'Book']],
       orderBy: { field: 'id', direction: 'desc' },
       limit: 6,
+      select: CARD_FIELDS,
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { PostService as Service } from './PostService';
+import { CARD_FIELDS } from './cardFields';
 import { connectRealDb, deletePosts, uniqueTag, writePosts } from '../platform/emulatorBackend';
 
 // App modules load after connectRealDb: the settings they read come from the emulators of this run.
@@ -33,7 +34,12 @@ describe('PostService against the database', () => {
     ]);
     expect(ids(service.latestDocs)).toEqual([29, 28, 27, 26, 25, 24]);
     expect(ids(service.businessStoryDocs)).toEqual([26, 22, 19, 15, 12, 10]);
-    expect(service.caseDocs?.every((d) => d.data['Type'] === 'Case')).toBe(true);
+    expect(service.caseDocs).toHaveLength(6);
+    // The cards carry their own fields only, never the summary's text.
+    for (const doc of [...service.latestDocs, ...(service.caseDocs ?? [])])
+      expect(
+        Object.keys(doc.data).every((f) => (CARD_FIELDS as readonly string[]).includes(f)),
+      ).toBe(true);
     expect(ids(service.magazineDocs)).toEqual([28, 23, 18, 14, 9, 4]);
   });
 

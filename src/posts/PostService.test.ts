@@ -1,6 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { Doc, QuerySpec } from '../platform/db';
 import { PostService } from './PostService';
+import { CARD_FIELDS } from './cardFields';
 
 let fakes: FakePlatform;
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -47,6 +48,7 @@ describe('PostService feed lists', () => {
         ...(type ? { where: [['Type', type]] } : {}),
         orderBy: { field: 'id', direction: 'desc' },
         limit: 6,
+        select: CARD_FIELDS,
       });
       const ids = (service[field] ?? []).map((d) => d.data['id']);
       expect(ids).toEqual(expected);
@@ -142,6 +144,39 @@ describe('PostService.getPost', () => {
     expect(fakes.db.queries.filter((q) => q.where?.[0]?.[1] === 'Post 3')).toHaveLength(1);
     expect(service.currentPost?.['id']).toBe(3);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PostService.showPost', () => {
+  const titleReads = (title: string) =>
+    fakes.db.queries.filter((q) => q.where?.[0]?.[1] === title).length;
+
+  it('shows the post read for the screen below without reading it again', async () => {
+    const service = new PostService();
+    await service.getPost('Post 3');
+    const shown = service.currentPost;
+    await service.showPost('Post 3');
+    expect(service.currentPost).toBe(shown);
+    expect(service.postStatus).toEqual({ title: 'Post 3', status: 'loaded' });
+    expect(titleReads('Post 3')).toBe(1);
+  });
+
+  it.each([
+    ['another post is held', async (s: PostService) => void (await s.getPost('Post 2'))],
+    [
+      'the read before failed',
+      async (s: PostService) => {
+        fakes.db.failNext.push(new Error('offline'));
+        await s.getPost('Post 3');
+      },
+    ],
+    ['nothing was read yet', async () => {}],
+  ])('reads when %s', async (_name, before) => {
+    const service = new PostService();
+    await before(service);
+    await service.showPost('Post 3');
+    expect(service.currentPost?.['id']).toBe(3);
+    expect(service.postStatus).toEqual({ title: 'Post 3', status: 'loaded' });
   });
 });
 

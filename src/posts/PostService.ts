@@ -3,6 +3,7 @@ import type { Doc, DocData, QuerySpec } from '../platform/db';
 import { hasReadableId, readableDocs } from '../models/values';
 import { ChangeNotifier } from '../models/ChangeNotifier';
 import type { LoadStatus } from '../models/loadStatus';
+import { CARD_FIELDS, DAILY_PICK_FIELDS } from './cardFields';
 
 /** A live query: call it to start listening; it returns the unsubscribe. */
 export type LiveQuery = (
@@ -22,11 +23,13 @@ const latestOfType = (type: string | undefined): QuerySpec => ({
   where: [['Type', type]],
   orderBy: { field: 'id', direction: 'desc' },
   limit: 6,
+  select: CARD_FIELDS,
 });
 const LATEST: QuerySpec = {
   collection: POSTS,
   orderBy: { field: 'id', direction: 'desc' },
   limit: 6,
+  select: CARD_FIELDS,
 };
 const FEED_LISTS = [LATEST, latestOfType('BS'), latestOfType('Case'), latestOfType('HBR')];
 // An early answer older than this is not handed to a later start; it reads afresh.
@@ -136,6 +139,19 @@ export class PostService extends ChangeNotifier {
     });
   }
 
+  /**
+   * The post on screen when it has this title (a screen opened from the post's detail shows the
+   * post read there), else a fresh read as getPost does.
+   */
+  async showPost(title: string | undefined): Promise<void> {
+    const held = this.currentPost;
+    if (held && held['Title'] === title && this.postStatus?.status === 'loaded') {
+      this.postStatus = { title, status: 'loaded' };
+      return;
+    }
+    return this.getPost(title);
+  }
+
   /** Clears the post on screen, then loads the first post with this title. */
   async getPost(title: string | undefined): Promise<void> {
     const call = ++this.postCall;
@@ -183,7 +199,12 @@ export class PostService extends ChangeNotifier {
     this.dailyStatus = 'loading';
     if (retrying) this.notifyListeners();
     const postNumbered = (n: number) =>
-      platform.db.getDocs({ collection: POSTS, where: [['id', n]], limit: 1 });
+      platform.db.getDocs({
+        collection: POSTS,
+        where: [['id', n]],
+        limit: 1,
+        select: DAILY_PICK_FIELDS,
+      });
     try {
       // Post 0 is read only when the pick has no post: one document per start, not two.
       const picked = await postNumbered(id);

@@ -11,6 +11,9 @@ export class FakeAuth implements AuthClient {
   currentUser() {
     return this.user;
   }
+  async idToken() {
+    return this.user ? `token-${this.user.uid}` : null;
+  }
   async signIn(email: string, password: string) {
     this.signIns.push(email);
     await Promise.resolve();

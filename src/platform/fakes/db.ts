@@ -36,7 +36,14 @@ export class FakeDb implements Db {
       docs = docs.slice(at + 1);
     }
     if (spec.limit !== undefined) docs = docs.slice(0, spec.limit);
-    return docs;
+    const select = spec.select;
+    if (!select) return docs;
+    // As the database does: the asked-for fields and the ordered one, nothing else.
+    const kept = new Set([...select, ...(spec.orderBy ? [spec.orderBy.field] : [])]);
+    return docs.map((d) => ({
+      ...d,
+      data: Object.fromEntries(Object.entries(d.data).filter(([field]) => kept.has(field))),
+    }));
   }
 
   async getDocs(spec: QuerySpec): Promise<Doc[]> {
