@@ -79,10 +79,11 @@ export function Summary({ title }: { title: string }) {
 
   const lookup = postService.postStatus;
   const failure = lookup?.title === title && isFailure(lookup.status) ? lookup.status : undefined;
-  // getPost clears the post without notifying: render again so the spinner shows at once.
+  // A read may clear the post without notifying: render again so the spinner shows at once.
+  // The post read by the detail screen below is shown as it is, not read again.
   const load = () => {
     logged.current = undefined;
-    void postService.getPost(title);
+    void postService.showPost(title);
     rerender();
   };
 
