@@ -42,3 +42,23 @@ export interface Db {
 export function presentFilters(filters: readonly EqualityFilter[] | undefined): EqualityFilter[] {
   return (filters ?? []).filter(([, value]) => value !== undefined && value !== null);
 }
+
+/** How long a database request may go unanswered before it counts as failed (a stalled line). */
+export const ANSWER_WAIT_MS = 12_000;
+
+/** A database request that got no answer in time: the request went out, no reply came. */
+export class DatabaseUnansweredError extends Error {
+  constructor() {
+    super('The database did not answer in time');
+    this.name = 'DatabaseUnansweredError';
+  }
+}
+
+/** `work`, or a DatabaseUnansweredError once it has gone unanswered for `ms`. */
+export function withinAnswerWait<T>(work: Promise<T>, ms = ANSWER_WAIT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new DatabaseUnansweredError()), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}

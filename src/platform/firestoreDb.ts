@@ -1,6 +1,14 @@
 import type { FirebaseApp } from 'firebase/app';
 import { config } from '../config';
-import { presentFilters, type Db, type Doc, type QuerySpec } from './db';
+import {
+  ANSWER_WAIT_MS,
+  DatabaseUnansweredError,
+  presentFilters,
+  withinAnswerWait,
+  type Db,
+  type Doc,
+  type QuerySpec,
+} from './db';
 import { runRestQuery } from './firestoreRest';
 import { countDocumentReads } from './readCounter';
 
@@ -67,6 +75,15 @@ export function createFirestoreDb(
     listen(spec, onNext, onError) {
       let unsubscribe: (() => void) | undefined;
       let cancelled = false;
+      let answered = false;
+      // A live query with no first answer in time counts as failed; a later answer still shows.
+      const unanswered = setTimeout(() => {
+        if (!answered && !cancelled) onError?.(new DatabaseUnansweredError());
+      }, ANSWER_WAIT_MS);
+      const settle = () => {
+        answered = true;
+        clearTimeout(unanswered);
+      };
       fullDb().then(
         ({ sdk, db }) => {
           if (cancelled) return;
@@ -79,26 +96,36 @@ export function createFirestoreDb(
             (snapshot) => {
               // Offline, the SDK answers a new query from its empty cache: that is no answer yet.
               if (snapshot.empty && snapshot.metadata.fromCache) {
+                settle();
                 onError?.(new Error('The database could not be reached'));
                 return;
               }
+              settle();
               countDocumentReads(snapshot.docChanges().length || 1);
               onNext(snapshot.docs.map((d): Doc => ({ id: d.id, data: d.data(), cursor: d })));
             },
-            (error) => onError?.(error),
+            (error) => {
+              settle();
+              onError?.(error);
+            },
           );
         },
-        (error: unknown) => onError?.(error),
+        (error: unknown) => {
+          settle();
+          onError?.(error);
+        },
       );
       return () => {
         cancelled = true;
+        clearTimeout(unanswered);
         unsubscribe?.();
       };
     },
 
     async updateDoc(collection, id, data) {
-      const { sdk, db } = await liteDb();
-      await sdk.updateDoc(sdk.doc(db, collection, id), data);
+      await withinAnswerWait(
+        liteDb().then(({ sdk, db }) => sdk.updateDoc(sdk.doc(db, collection, id), data)),
+      );
     },
   };
 }

@@ -6,7 +6,7 @@ import {
   toRestValue,
   FirestoreRestError,
 } from './firestoreRest';
-import type { QuerySpec } from './db';
+import { DatabaseUnansweredError, type QuerySpec } from './db';
 
 const NAME = 'projects/p/databases/(default)/documents/posts';
 
@@ -143,6 +143,51 @@ describe('runRestQuery', () => {
     );
     expect(init.method).toBe('POST');
     expect((init.headers as Record<string, string>)['authorization']).toBe('Bearer tok');
+  });
+
+  it('gives up on a request with no answer in time, and cancels it', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const stalled = vi.fn(
+        (_url: RequestInfo | URL, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            signal = init?.signal ?? undefined;
+            signal?.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            );
+          }),
+      );
+      const run = runRestQuery(
+        { collection: 'posts' },
+        { origin: 'o', projectId: 'demo', idToken: async () => 't', fetch: stalled },
+      );
+      const outcome = expect(run).rejects.toBeInstanceOf(DatabaseUnansweredError);
+      await vi.advanceTimersByTimeAsync(11_999);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await outcome;
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives up when the sign-in token never comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetch = vi.fn(async () => answer(200, []));
+      const run = runRestQuery(
+        { collection: 'posts' },
+        { origin: 'o', projectId: 'demo', idToken: () => new Promise(() => {}), fetch },
+      );
+      const outcome = expect(run).rejects.toBeInstanceOf(DatabaseUnansweredError);
+      await vi.advanceTimersByTimeAsync(12_000);
+      await outcome;
+      expect(fetch).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends no token signed out, and rejects a refusal with its status', async () => {

@@ -2,7 +2,15 @@
 // document only: the web SDKs always return whole documents, and a card needs a few short fields
 // of a post whose summary is tens of kilobytes. The request carries the user's ID token, so the
 // security rules apply as for any other read.
-import { presentFilters, type Doc, type DocData, type QuerySpec } from './db';
+import {
+  ANSWER_WAIT_MS,
+  DatabaseUnansweredError,
+  presentFilters,
+  withinAnswerWait,
+  type Doc,
+  type DocData,
+  type QuerySpec,
+} from './db';
 
 type RestValue = Record<string, unknown>;
 
@@ -129,31 +137,42 @@ export interface RestQueryOptions {
   /** The signed-in user's ID token, or null signed out (the rules then refuse). */
   readonly idToken: () => Promise<string | null>;
   readonly fetch?: typeof fetch;
+  /** Defaults to ANSWER_WAIT_MS. */
+  readonly answerWaitMs?: number;
 }
 
-/** Runs one query over REST; rejects on a refusal or an answer it cannot read. */
-export async function runRestQuery(
-  spec: QuerySpec,
-  options: RestQueryOptions,
-  signal?: AbortSignal,
-): Promise<Doc[]> {
+/**
+ * Runs one query over REST; rejects on a refusal, an answer it cannot read, or no answer within
+ * the wait (the request is then cancelled, so a stalled line holds no connection for good).
+ */
+export async function runRestQuery(spec: QuerySpec, options: RestQueryOptions): Promise<Doc[]> {
   const documents = `projects/${options.projectId}/databases/(default)/documents`;
-  const token = await options.idToken();
-  const response = await (options.fetch ?? fetch)(`${options.origin}/v1/${documents}:runQuery`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(structuredQuery(spec)),
-    signal,
-  });
-  if (!response.ok) {
-    const text = await response.text().catch(() => '');
-    throw new FirestoreRestError(
-      response.status,
-      `The query was refused (${response.status}) ${text}`,
-    );
+  const wait = options.answerWaitMs ?? ANSWER_WAIT_MS;
+  const cancel = new AbortController();
+  const timer = setTimeout(() => cancel.abort(new DatabaseUnansweredError()), wait);
+  try {
+    const token = await withinAnswerWait(options.idToken(), wait);
+    const response = await (options.fetch ?? fetch)(`${options.origin}/v1/${documents}:runQuery`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(structuredQuery(spec)),
+      signal: cancel.signal,
+    });
+    if (!response.ok) {
+      const text = await response.text().catch(() => '');
+      throw new FirestoreRestError(
+        response.status,
+        `The query was refused (${response.status}) ${text}`,
+      );
+    }
+    return docsOfAnswer(await response.json(), spec);
+  } catch (error) {
+    if (cancel.signal.aborted) throw new DatabaseUnansweredError();
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
-  return docsOfAnswer(await response.json(), spec);
 }
