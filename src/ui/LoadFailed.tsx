@@ -1,5 +1,25 @@
 import Button from '@mui/material/Button';
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { platform } from '../platform';
+
+/** Whether the device has a connection (undefined until known, or when not `wanted`). */
+function useConnected(wanted: boolean): boolean | undefined {
+  const [connected, setConnected] = useState<boolean>();
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    platform.connectivity.isConnected().then(
+      (up) => live && setConnected(up),
+      () => {},
+    );
+    const stop = platform.connectivity.onStatusChange(setConnected);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [wanted]);
+  return connected;
+}
 
 export interface LoadFailedProps {
   /** What could not be loaded, as it reads in a sentence: "this post", "the news". */
@@ -29,9 +49,13 @@ export function LoadFailed({
 }: LoadFailedProps) {
   const said =
     message ?? (notFound ? `Sorry, we couldn't find ${what}.` : `Couldn't load ${what}.`);
+  const connected = useConnected(!compact && !notFound);
+  // Online, the fault is the service's (down, or a stalled line): the connection is not to blame.
   const hint = notFound
     ? 'It may have been removed.'
-    : 'Check your internet connection and try again.';
+    : connected
+      ? "The service isn't answering. We'll keep trying."
+      : 'Check your internet connection and try again.';
   return (
     <div
       role="alert"

@@ -122,6 +122,39 @@ describe('a failed load', () => {
     clock.mockRestore();
   });
 
+  it('tries again by itself after 5 s, 15 s, 60 s and then each minute while it keeps failing', async () => {
+    const h = await renderStack(<Home />);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fakes.db.failNext.push(offline());
+      await h.open(<BookDetail title="Alpha" isDaily={false} source="cat" />);
+      expect(failure()).not.toBeNull();
+      const reads = () => fakes.db.queries.filter((q) => q.collection === 'posts').length;
+      const before = reads();
+      const after = async (ms: number) => {
+        await act(async () => vi.advanceTimersByTimeAsync(ms));
+      };
+      let expected = before;
+      for (const wait of [5_000, 15_000, 60_000, 60_000, 60_000]) {
+        fakes.db.failNext.push(offline());
+        await after(wait - 1);
+        expect(reads()).toBe(expected);
+        await after(1);
+        expect(reads()).toBe(++expected);
+        expect(failure()).not.toBeNull();
+      }
+      // The next timed try comes through; nothing is read again after it.
+      await after(60_000);
+      expect(failure()).toBeNull();
+      expect(topRoute().getByText('Introduction')).toBeInTheDocument();
+      const shown = reads();
+      await after(10 * 60_000);
+      expect(reads()).toBe(shown);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('loads once when the connection and the foreground return together', async () => {
     const h = await renderStack(<Home />);
     fakes.db.failNext.push(offline());
@@ -134,6 +167,19 @@ describe('a failed load', () => {
     });
     expect(reads()).toBe(before + 1);
     expect(topRoute().getByText('Introduction')).toBeInTheDocument();
+  });
+
+  it('names the cause it knows: the connection when offline, else the service', async () => {
+    const h = await renderStack(<Home />);
+    fakes.db.failNext.push(offline());
+    await h.open(<BookDetail title="Alpha" isDaily={false} source="cat" />);
+    const service = "The service isn't answering. We'll keep trying.";
+    const connection = 'Check your internet connection and try again.';
+    expect(topRoute().getByText(service)).toBeInTheDocument();
+    fakes.db.failNext.push(offline());
+    await act(async () => fakes.connectivity.emitStatus(false));
+    expect(topRoute().getByText(connection)).toBeInTheDocument();
+    expect(topRoute().queryByText(service)).toBeNull();
   });
 
   it('says "not found" for a title that matches nothing, instead of spinning', async () => {

@@ -23,6 +23,22 @@ async function databaseDown(page: Page): Promise<() => Promise<void>> {
   return () => page.unroute(matches, abort);
 }
 
+/**
+ * Holds every request to the database unanswered (a stalled line: the request goes out, no
+ * reply comes) until the returned function lets them fail and new ones through.
+ */
+async function databaseStalled(page: Page): Promise<() => Promise<void>> {
+  const host = backend().firestoreHost;
+  const matches = (url: URL) => url.host === host;
+  const held: Route[] = [];
+  const hold = (route: Route) => void held.push(route);
+  await page.route(matches, hold);
+  return async () => {
+    await page.unroute(matches, hold);
+    for (const route of held.splice(0)) await route.abort().catch(() => {});
+  };
+}
+
 describe('hostile documents', () => {
   const planted: [string, string][] = [
     ['posts', 'hostile-text-id'],
@@ -139,7 +155,7 @@ describe('database unreachable', () => {
     await page?.context().close();
   });
 
-  it('shows the failure on the detail screen and the reader, and "Try again" works once it is back', async () => {
+  it('shows the failure on the detail screen, "Try again" works once it is back, and the reader then reads nothing', async () => {
     let restore = await databaseDown(page);
     await region(page, 'Books Summary').getByRole('button', { name: 'Deep Hours' }).click();
     await page.getByText("Couldn't load this post.").waitFor({ timeout: 15_000 });
@@ -150,15 +166,13 @@ describe('database unreachable', () => {
     await page.getByRole('heading', { name: 'Deep Hours' }).waitFor();
     await page.getByLabel('Introduction').waitFor();
 
+    // The reader shows the post its detail screen read: nothing to read, nothing to fail.
     restore = await databaseDown(page);
     await page.getByRole('button', { name: 'Read' }).click();
-    await page.getByText("Couldn't load this summary.").waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
-    await screenshot(page, 'reader-failed');
-    await restore();
-    await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('heading', { name: 'Deep Hours' }).waitFor();
+    await page.getByRole('button', { name: 'Mark as Read' }).waitFor();
     expect(await failed(page).count()).toBe(0);
+    await restore();
   });
 
   it('shows the failure on a category instead of a bare header, and "Try again" lists its posts', async () => {
@@ -170,6 +184,55 @@ describe('database unreachable', () => {
     await screenshot(page, 'category-failed');
     await restore();
     await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Machines That Listen' }).waitFor({ timeout: 30_000 });
+  });
+});
+
+describe('database stalled', () => {
+  let page: Page;
+  beforeEach(async () => {
+    page = await signedIn(browser);
+    await region(page, 'Books Summary').getByRole('button', { name: 'Deep Hours' }).waitFor();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+  });
+
+  it('fails the home within 15 s and fills it by itself once the database answers again', async () => {
+    const release = await databaseStalled(page);
+    await page.reload();
+    const started = Date.now();
+    const within15s = () => ({ timeout: Math.max(1, 15_000 - (Date.now() - started)) });
+    await region(page, 'Books Summary')
+      .getByText("Couldn't load Books Summary.")
+      .waitFor(within15s());
+    await region(page, 'Recently Added').getByTestId('load-failed').waitFor(within15s());
+    await page.waitForTimeout(800);
+    await screenshot(page, 'stalled-home');
+    await release();
+    // No tap and no network event: the timed new tries bring the home back.
+    await region(page, 'Books Summary')
+      .getByRole('button', { name: 'Deep Hours' })
+      .waitFor({ timeout: 30_000 });
+    await region(page, 'Recently Added').getByRole('button').first().waitFor();
+    expect(await failed(page).count()).toBe(0);
+  });
+
+  it('fails a detail screen and a category within 15 s, blaming the service, not the connection', async () => {
+    const release = await databaseStalled(page);
+    let started = Date.now();
+    await region(page, 'Books Summary').getByRole('button', { name: 'Deep Hours' }).click();
+    await page.getByText("Couldn't load this post.").waitFor({ timeout: 15_000 });
+    expect(Date.now() - started).toBeLessThan(15_000);
+    await page.getByText("The service isn't answering. We'll keep trying.").waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'stalled-detail');
+    await pressBack(page);
+    started = Date.now();
+    await region(page, 'Categories').getByRole('button', { name: 'Technology & Future' }).click();
+    await page.getByText("Couldn't load this category.").waitFor({ timeout: 15_000 });
+    expect(Date.now() - started).toBeLessThan(15_000);
+    await release();
     await page.getByRole('button', { name: 'Machines That Listen' }).waitFor({ timeout: 30_000 });
   });
 });
