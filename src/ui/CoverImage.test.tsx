@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../config';
 import { CoverImage } from './CoverImage';
 
@@ -59,5 +59,30 @@ describe('CoverImage', () => {
     }
     expect(screen.getByRole('img', { name: 't' })).toHaveAttribute('src', config.fallbackCoverUrl);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('gives its canvas back far from the screen and paints again when it comes near', () => {
+    let report: (near: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (near) => callback([{ isIntersecting: near }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { container } = render(<CoverImage src="/seed/covers/growth.svg" alt="Far" />);
+    fireEvent.load(screen.getByRole('img', { name: 'Far' }));
+    const first = container.querySelector('canvas')!;
+    act(() => report(false));
+    expect(container.querySelector('canvas')).toBeNull();
+    // Its pixels are let go at once, not when the element is collected.
+    expect([first.width, first.height]).toEqual([0, 0]);
+    // The picture stays loaded: no spinner, and a new canvas painted as soon as it is near.
+    act(() => report(true));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect([container.querySelector('canvas')?.width, drawn.length]).toEqual([780, 2]);
   });
 });

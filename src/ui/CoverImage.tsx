@@ -49,6 +49,20 @@ export function CoverImage({
   const ready = loaded === url;
   const pictureRef = useRef<HTMLImageElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  // A canvas holds megabytes of page memory: far from the screen a cover keeps none.
+  const [nearScreen, setNearScreen] = useState(true);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => setNearScreen(entries.some((entry) => entry.isIntersecting)),
+      { rootMargin: '100% 100%' },
+    );
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     const picture = pictureRef.current;
@@ -56,14 +70,18 @@ export function CoverImage({
     if (!ready || !picture || !canvas) return;
     const paint = () => paintStretched(canvas, picture);
     paint();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(paint);
-    observer.observe(canvas);
-    return () => observer.disconnect();
-  }, [ready, url]);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(paint);
+    observer?.observe(canvas);
+    return () => {
+      observer?.disconnect();
+      // Let go of the pixels now rather than whenever the element is collected.
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+  }, [ready, url, nearScreen]);
 
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div ref={boxRef} style={{ position: 'relative', overflow: 'hidden', ...style }}>
       {!ready && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <Spinner size={24} color={spinnerColor} />
@@ -84,7 +102,7 @@ export function CoverImage({
         }}
         style={{ width: '100%', height: '100%', display: 'block', opacity: 0 }}
       />
-      {ready && (
+      {ready && nearScreen && (
         <canvas
           ref={canvasRef}
           aria-hidden="true"
