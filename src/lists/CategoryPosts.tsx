@@ -1,29 +1,35 @@
 import { allColors } from '../theme/appColors';
 import { useViewport } from '../ui/useViewport';
 import { useIsTopRoute, useNavigator } from '../navigation/Navigator';
-import { useModel } from '../models/ModelRegistry';
-import { PostService } from '../posts/PostService';
+import { useEffect, useRef } from 'react';
+import { categoryQuery } from '../posts/PostService';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { LoadFailed } from '../ui/LoadFailed';
-import { useLiveQuery } from '../ui/useLiveQuery';
 import { BookDetail } from '../navigation/lazyScreens';
 import { flyHero, heroStyle } from '../post/heroFlight';
 import { categoryHeroTag } from '../post/heroTag';
-import { BoxSpinner, onEachSnapshot, ListHeader, PostGrid, present, useListBack } from './postGrid';
+import { PostPager } from './gridPager';
+import { BoxSpinner, ListHeader, PostGrid, present, useListBack } from './postGrid';
+import { LIST_PAGE_SIZE, PagedListFooter } from './pagedListFooter';
+import { usePagedList } from './usePagedList';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
 
-/** Every post of one category, live, under a header in the category's colour. */
+/** Every post of one category, a page at a time, under a header in the category's colour. */
 export function Category({ name, index }: { name: string; index: number }) {
-  const postService = useModel(PostService);
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   const { height } = useViewport();
-  const { docs, failed, retry } = useLiveQuery(`category:${name}`, () =>
-    onEachSnapshot(postService.getCategory(name), () => analytics().categoryOpenedLog(name)),
-  );
+  const list = usePagedList(() => new PostPager(categoryQuery(name), LIST_PAGE_SIZE), height);
+  const { pager, docs, retry } = list;
   useListBack();
+  const logged = useRef(false);
+  useEffect(() => {
+    if (!list.firstPageIn || logged.current) return;
+    logged.current = true;
+    analytics().categoryOpenedLog(name);
+  }, [list.firstPageIn, name]);
 
   const tag = categoryHeroTag(index);
   return (
@@ -34,14 +40,16 @@ export function Category({ name, index }: { name: string; index: number }) {
         height={height / 4}
         style={heroStyle(tag, isTop)}
       />
-      {failed ? (
+      {docs.length === 0 && pager.failed ? (
         <LoadFailed what="this category" onRetry={retry} />
-      ) : docs === undefined ? (
+      ) : !list.firstPageIn ? (
         <BoxSpinner />
       ) : (
         <PostGrid
           docs={docs}
           showsPicture={(doc) => present(doc.data['SvgCover'])}
+          scrollRef={list.scrollRef}
+          onScroll={list.onNearEnd}
           onOpen={(_doc, title, cell) =>
             flyHero(title, cell, () =>
               navigator.push(
@@ -51,6 +59,7 @@ export function Category({ name, index }: { name: string; index: number }) {
           }
         />
       )}
+      <PagedListFooter pager={pager} what="more of this category" onRetry={retry} />
     </div>
   );
 }

@@ -2,51 +2,61 @@ import Paper from '@mui/material/Paper';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { CoverImage } from '../ui/CoverImage';
 import { LoadFailed } from '../ui/LoadFailed';
-import { useLiveQuery } from '../ui/useLiveQuery';
 import { allColorsNamed } from '../theme/appColors';
 import { useViewport } from '../ui/useViewport';
 import { useNavigator } from '../navigation/Navigator';
-import { useModel } from '../models/ModelRegistry';
-import { PostService } from '../posts/PostService';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { seriesQuery } from '../posts/PostService';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { BookDetail } from '../navigation/lazyScreens';
 import { flyHero } from '../post/heroFlight';
-import {
-  BoxSpinner,
-  onEachSnapshot,
-  docTitle,
-  ListHeader,
-  present,
-  primaryCss,
-  useListBack,
-} from './postGrid';
+import { PostPager } from './gridPager';
+import { LIST_PAGE_SIZE, PagedListFooter } from './pagedListFooter';
+import { usePagedList } from './usePagedList';
+import { useWindowedRows } from './useWindowedRows';
+import { BoxSpinner, docTitle, ListHeader, present, primaryCss, useListBack } from './postGrid';
 import { textOf } from '../models/values';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
 
-/** The chapters of one business-story series, live, oldest first. */
+/** The chapters of one business-story series, oldest first, a page at a time. */
 export function SeriesList({ series, seriesId }: { series: string; seriesId: number }) {
-  const postService = useModel(PostService);
   const navigator = useNavigator();
   const { width, height } = useViewport();
-  const { docs, failed, retry } = useLiveQuery(`series:${seriesId}`, () =>
-    onEachSnapshot(postService.getSeriesPosts(seriesId), () =>
-      analytics().categoryOpenedLog(series),
-    ),
-  );
+  const list = usePagedList(() => new PostPager(seriesQuery(seriesId), LIST_PAGE_SIZE), height);
+  const { pager, docs, retry } = list;
   useListBack();
+  const logged = useRef(false);
+  useEffect(() => {
+    if (!list.firstPageIn || logged.current) return;
+    logged.current = true;
+    analytics().categoryOpenedLog(series);
+  }, [list.firstPageIn, series]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Each chapter's row: its cover's height and the paper's margins.
+  const rows = useWindowedRows(scroller, docs.length, height / 6 + 8);
+  const { scrollRef } = list;
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      setScroller(el);
+      scrollRef(el);
+    },
+    [scrollRef],
+  );
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ListHeader title={series} color={allColorsNamed.black} height={height / 4} />
-      {failed ? (
+      {docs.length === 0 && pager.failed ? (
         <LoadFailed what="this series" onRetry={retry} />
-      ) : docs === undefined ? (
+      ) : !list.firstPageIn ? (
         <BoxSpinner />
       ) : (
         <div
           role="list"
+          ref={listRef}
+          onScroll={list.onNearEnd}
           style={{
             flex: '1 1 auto',
             minHeight: 0,
@@ -55,7 +65,8 @@ export function SeriesList({ series, seriesId }: { series: string; seriesId: num
             padding: 4,
           }}
         >
-          {docs.map((doc) => {
+          {rows.spaceBefore > 0 && <div aria-hidden="true" style={{ height: rows.spaceBefore }} />}
+          {docs.slice(rows.first, rows.end).map((doc) => {
             const label = textOf(doc.data['Title']);
             const title = docTitle(doc);
             return (
@@ -119,8 +130,10 @@ export function SeriesList({ series, seriesId }: { series: string; seriesId: num
               </Paper>
             );
           })}
+          {rows.spaceAfter > 0 && <div aria-hidden="true" style={{ height: rows.spaceAfter }} />}
         </div>
       )}
+      <PagedListFooter pager={pager} what="more of this series" onRetry={retry} />
     </div>
   );
 }

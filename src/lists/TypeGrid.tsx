@@ -1,49 +1,22 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoadFailed } from '../ui/LoadFailed';
 import { allColorsNamed } from '../theme/appColors';
-import { useRetryOnRecovery } from '../ui/recovery';
 import { useViewport } from '../ui/useViewport';
 import { useNavigator } from '../navigation/Navigator';
-import { useNotifications } from '../models/ModelRegistry';
 import { BookDetail } from '../navigation/lazyScreens';
 import { GridPager } from './gridPager';
 import { flyHero } from '../post/heroFlight';
 import { ListHeader, PostGrid, present, useListBack } from './postGrid';
+import { PagedListFooter } from './pagedListFooter';
+import { usePagedList } from './usePagedList';
 import { Spinner } from '../ui/Spinner';
-
-/** Near the end: within a fifth of the screen height of the grid's bottom. */
-export function nearEnd(
-  el: { scrollHeight: number; clientHeight: number; scrollTop: number },
-  screenHeight: number,
-): boolean {
-  return el.scrollHeight - el.clientHeight - el.scrollTop <= 0.2 * screenHeight;
-}
 
 /** Every post of one type, five at a time in title order, paged as the grid nears its end. */
 export function TypeGrid({ type, title }: { type: string; title: string }) {
-  const [pager] = useState(() => new GridPager(type));
-  useNotifications(pager);
   const navigator = useNavigator();
   const { height } = useViewport();
-  const grid = useRef<HTMLDivElement | null>(null);
+  const list = usePagedList(() => new GridPager(type), height);
+  const { pager, docs, retry, empty } = list;
   useListBack();
-
-  useEffect(() => {
-    pager.attach();
-    void pager.getProducts();
-    return () => pager.detach();
-  }, [pager]);
-
-  const docs = pager.loadedDocs;
-  const retry = () => void pager.retry();
-  useRetryOnRecovery(pager.failed, retry);
-  const empty = docs.length === 0 && !pager.hasMore && !pager.isLoading;
-  // A page too short to scroll would never ask for the next one: check again after each page.
-  useLayoutEffect(() => {
-    const el = grid.current;
-    if (el && docs.length > 0 && el.scrollHeight > 0 && nearEnd(el, height))
-      void pager.getProducts();
-  }, [docs, height, pager]);
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -58,12 +31,8 @@ export function TypeGrid({ type, title }: { type: string; title: string }) {
         <PostGrid
           docs={docs}
           showsPicture={(doc) => present(doc.data['Cover'])}
-          scrollRef={(el) => {
-            grid.current = el;
-          }}
-          onScroll={(event) => {
-            if (nearEnd(event.currentTarget, height)) void pager.getProducts();
-          }}
+          scrollRef={list.scrollRef}
+          onScroll={list.onNearEnd}
           onOpen={(_doc, postTitle, cell) =>
             flyHero(postTitle, cell, () =>
               navigator.push(<BookDetail title={postTitle} isDaily={false} source="cat" />),
@@ -71,14 +40,7 @@ export function TypeGrid({ type, title }: { type: string; title: string }) {
           }
         />
       )}
-      {pager.failed && docs.length > 0 && (
-        <LoadFailed compact what={`more ${title}`} onRetry={retry} />
-      )}
-      {pager.isLoading && pager.lastDocument && (
-        <div style={{ margin: 5, display: 'grid', placeItems: 'center' }}>
-          <Spinner size={28} label="Loading more" />
-        </div>
-      )}
+      <PagedListFooter pager={pager} what={`more ${title}`} onRetry={retry} />
     </div>
   );
 }

@@ -7,11 +7,11 @@ import { CARD_FIELDS } from '../posts/cardFields';
 export const PAGE_SIZE = 5;
 
 /**
- * Pages through the posts of one type in title order. At most one page query runs at a time;
- * a failed page is marked `failed` and lets the next request try again; answers that arrive once
- * detached are dropped.
+ * Pages through the posts of one query, `pageSize` at a time, each page after the last document
+ * of the one before. At most one page query runs at a time; a failed page is marked `failed` and
+ * lets the next request try again; answers that arrive once detached are dropped.
  */
-export class GridPager extends ChangeNotifier {
+export class PostPager extends ChangeNotifier {
   loadedDocs: Doc[] = [];
   isLoading = false;
   hasMore = true;
@@ -20,7 +20,10 @@ export class GridPager extends ChangeNotifier {
   failed = false;
   private attached = true;
 
-  constructor(private readonly type: string) {
+  constructor(
+    private readonly query: QuerySpec,
+    private readonly pageSize: number,
+  ) {
     super();
   }
 
@@ -52,11 +55,8 @@ export class GridPager extends ChangeNotifier {
     const after = this.lastDocument;
     console.debug(after ? 'adding more' : 'first time');
     const spec: QuerySpec = {
-      collection: 'posts',
-      where: [['Type', this.type]],
-      orderBy: { field: 'Title', direction: 'asc' },
-      limit: PAGE_SIZE,
-      select: CARD_FIELDS,
+      ...this.query,
+      limit: this.pageSize,
       ...(after ? { startAfter: after } : {}),
     };
     let page: Doc[];
@@ -71,11 +71,26 @@ export class GridPager extends ChangeNotifier {
       return;
     }
     if (!this.attached) return;
-    if (page.length < PAGE_SIZE) this.hasMore = false;
+    if (page.length < this.pageSize) this.hasMore = false;
     if (page.length > 0) this.lastDocument = page[page.length - 1];
     // The cursor is the page's last document, read or not; only readable ones are shown.
     this.loadedDocs = [...this.loadedDocs, ...readableDocs(page, 'posts', hasReadableId('id'))];
     this.isLoading = false;
     this.notifyListeners();
+  }
+}
+
+/** The posts of one type in title order, five at a time. */
+export class GridPager extends PostPager {
+  constructor(type: string) {
+    super(
+      {
+        collection: 'posts',
+        where: [['Type', type]],
+        orderBy: { field: 'Title', direction: 'asc' },
+        select: CARD_FIELDS,
+      },
+      PAGE_SIZE,
+    );
   }
 }

@@ -133,17 +133,25 @@ describe('CategoryCards and Category', () => {
     expect(within(cells()[0]!).getByTestId('cover-box')).toBeInTheDocument();
   });
 
-  it('keeps one listener and sends one event per snapshot, however often the screen renders', async () => {
+  it('reads one page and sends one event, however often the screen renders; a new opening shows a post added since', async () => {
     const h = await renderStack(<CategoryCards />);
+    const categoryReads = () =>
+      fakes.db.queries.filter((q) => q.where?.[0]?.[0] === 'Category').length;
     fireEvent.click(screen.getByRole('button', { name: 'Technology & Future' }));
     await h.settle();
     const service = h.registry.get(PostService);
     service.setDailyPostId(4);
     service.setDailyPostId(5);
     await h.settle();
-    expect([fakes.db.listenerCount, categoryEvents().length]).toEqual([1, 1]);
+    expect([categoryReads(), categoryEvents().length]).toEqual([1, 1]);
 
     act(() => void fakes.db.seed('posts', { p3: post(3, 'Technology & Future') }));
+    await h.settle();
+    expect(cellLabels()).toEqual(['Technology & Future 1', 'Technology & Future 2']);
+    await h.back();
+    expect(statusColors()).toEqual([allColors[3], mainbgColor]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Technology & Future' }));
     await h.settle();
     expect(cellLabels()).toEqual([
       'Technology & Future 1',
@@ -153,10 +161,38 @@ describe('CategoryCards and Category', () => {
     expect(categoryEvents()).toEqual(
       [1, 2].map(() => ({ name: 'Category_opened', params: { category: 'Technology & Future' } })),
     );
+  });
 
-    await h.back();
-    expect(fakes.db.listenerCount).toBe(0);
-    expect(statusColors()).toEqual([allColors[3], mainbgColor]);
+  it('pages a long category as it is scrolled, and keeps what it shows when a later page fails', async () => {
+    fakes.db.seed(
+      'posts',
+      Object.fromEntries(
+        Array.from({ length: 45 }, (_, i) => [`l${i}`, post(100 + i, 'Others')] as const),
+      ),
+    );
+    const h = await renderStack(<CategoryCards />);
+    fireEvent.click(screen.getByRole('button', { name: 'Others' }));
+    await h.settle();
+    const pages = () => fakes.db.queries.filter((q) => q.where?.[0]?.[1] === 'Others');
+    expect(pages().map((q) => q.limit)).toEqual([20]);
+    expect(cells()).toHaveLength(20);
+    const scroll = async () => {
+      await act(async () =>
+        topRoute().getByRole('list').parentElement!.dispatchEvent(new Event('scroll')),
+      );
+      await h.settle();
+    };
+    fakes.db.failNext.push(new Error('unavailable'));
+    await scroll();
+    expect(cells()).toHaveLength(20);
+    expect(topRoute().getByText("Couldn't load more of this category.")).toBeInTheDocument();
+    await act(async () => topRoute().getByRole('button', { name: 'Try again' }).click());
+    await h.settle();
+    expect(cells()).toHaveLength(40);
+    await scroll();
+    expect(cellLabels().at(-1)).toBe('Others 144');
+    expect(pages().at(-1)?.startAfter?.data['id']).toBe(139);
+    expect(categoryEvents()).toHaveLength(1);
   });
 
   it('shows the header and an empty grid for a category without posts, and still sends the event', async () => {
@@ -222,25 +258,26 @@ describe('SeriesList', () => {
     ]);
   });
 
-  it('follows chapters added and removed while open, opens a chapter, and sets the page background on leaving', async () => {
+  it('shows chapters added and removed on its next opening, opens a chapter, and sets the page background on leaving', async () => {
     const h = await renderStack();
     await h.open(<SeriesList series="Startup Days" seriesId={2} />);
     act(() => {
       fakes.db.seed('posts', { d: { id: 13, Type: 'BS', SeriesId: 2, Title: 'Chapter 4' } });
       fakes.db.collections.get('posts')!.delete('a');
-      fakes.db.seed('posts', {});
     });
     await h.settle();
+    expect(cellLabels()).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
+    await h.back();
+    await h.open(<SeriesList series="Startup Days" seriesId={2} />);
     expect(cellLabels()).toEqual(['Chapter 2', 'Chapter 3', 'Chapter 4']);
-    expect(categoryEvents()).toHaveLength(3);
+    expect(categoryEvents()).toHaveLength(2);
 
     fireEvent.click(cells()[2]!);
     await h.settle();
     expect(h.registry.get(PostService).currentPost?.['Title']).toBe('Chapter 4');
     await h.back();
-    expect(statusColors()).toEqual([0]);
+    expect(statusColors()).toEqual([mainbgColor, 0]);
     await h.back();
-    expect(statusColors()).toEqual([0, mainbgColor]);
-    expect(fakes.db.listenerCount).toBe(0);
+    expect(statusColors()).toEqual([mainbgColor, 0, mainbgColor]);
   });
 });

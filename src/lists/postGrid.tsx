@@ -1,5 +1,5 @@
 import Paper from '@mui/material/Paper';
-import type { CSSProperties, UIEventHandler } from 'react';
+import { useCallback, useState, type CSSProperties, type UIEventHandler } from 'react';
 import { CoverImage } from '../ui/CoverImage';
 import { argbToCss } from '../theme/color';
 import { mainbgColor, primaryColor } from '../theme/palette';
@@ -7,9 +7,10 @@ import { changeStatusBar } from '../theme/statusBar';
 import { useOnWillPop } from '../navigation/Navigator';
 import { MainModel } from '../models/MainModel';
 import { useModel } from '../models/ModelRegistry';
-import type { LiveQuery } from '../posts/PostService';
 import type { Doc } from '../platform/db';
 import { Spinner } from '../ui/Spinner';
+import { useViewport } from '../ui/useViewport';
+import { useWindowedRows } from './useWindowedRows';
 
 export const primaryCss = argbToCss(primaryColor);
 
@@ -18,15 +19,6 @@ export function docTitle(doc: Doc): string | undefined {
   const value = doc.data['Title'];
   return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
-
-/** The same live query, calling `each` once per snapshot that arrives (never from a render). */
-export const onEachSnapshot =
-  (query: LiveQuery, each: (docs: Doc[]) => void): LiveQuery =>
-  (onNext, onError) =>
-    query((docs) => {
-      each(docs);
-      onNext(docs);
-    }, onError);
 
 /** A value that is there: absent and null count alike. */
 export const present = (value: unknown): boolean => value !== undefined && value !== null;
@@ -109,14 +101,29 @@ export function PostGrid({
   onScroll?: UIEventHandler<HTMLDivElement>;
   scrollRef?: (el: HTMLDivElement | null) => void;
 }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { width } = useViewport();
+  // Cells of half the width less their margins, at a width-to-height ratio of 0.7.
+  const rowHeight = (width / 2 - 4) / 0.7 + 4;
+  const rows = useWindowedRows(scroller, Math.ceil(docs.length / 2), rowHeight);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      setScroller(el);
+      scrollRef?.(el);
+    },
+    [scrollRef],
+  );
   return (
     <div
-      ref={scrollRef}
+      ref={ref}
       onScroll={onScroll}
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <div role="list" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-        {docs.map((doc) => {
+        {rows.spaceBefore > 0 && (
+          <div aria-hidden="true" style={{ gridColumn: '1 / -1', height: rows.spaceBefore }} />
+        )}
+        {docs.slice(rows.first * 2, rows.end * 2).map((doc) => {
           const title = docTitle(doc);
           const label = typeof doc.data['Title'] === 'string' ? doc.data['Title'] : '';
           return (
@@ -155,6 +162,9 @@ export function PostGrid({
             </div>
           );
         })}
+        {rows.spaceAfter > 0 && (
+          <div aria-hidden="true" style={{ gridColumn: '1 / -1', height: rows.spaceAfter }} />
+        )}
       </div>
     </div>
   );

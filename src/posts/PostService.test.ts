@@ -1,6 +1,6 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { Doc, QuerySpec } from '../platform/db';
-import { PostService } from './PostService';
+import { categoryQuery, PostService, seriesQuery } from './PostService';
 import { CARD_FIELDS } from './cardFields';
 
 let fakes: FakePlatform;
@@ -274,25 +274,17 @@ describe('PostService daily pick', () => {
   });
 });
 
-describe('PostService live queries', () => {
-  it('streams one series, oldest first, and picks up a new matching document', async () => {
+describe('PostService list queries', () => {
+  it('a series holds its business stories oldest first, a category its posts, cards only', () => {
     fakes.db.seed('posts', {
-      s1: post(10, { Type: 'BS', SeriesId: 2 }),
+      s1: post(10, { Type: 'BS', SeriesId: 2, Category: 'Tech', Body: 'long' }),
       s2: post(8, { Type: 'BS', SeriesId: 2 }),
-      s3: post(9, { Type: 'BS', SeriesId: 1 }),
+      s3: post(9, { Type: 'BS', SeriesId: 1, Category: 'Tech' }),
+      s4: post(11, { Type: 'Case', SeriesId: 2 }),
     });
-    const service = new PostService();
-    const seen: number[][] = [];
-    const stop = service.getSeriesPosts(2)((docs) =>
-      seen.push(docs.map((d) => Number(d.data['id']))),
-    );
-    await Promise.resolve();
-    fakes.db.seed('posts', { s4: post(11, { Type: 'BS', SeriesId: 2 }) });
-    stop();
-    fakes.db.seed('posts', { s5: post(12, { Type: 'BS', SeriesId: 2 }) });
-    expect(seen).toEqual([
-      [8, 10],
-      [8, 10, 11],
-    ]);
+    const ids = (docs: Doc[]) => docs.map((d) => d.data['id']);
+    expect(ids(fakes.db.run(seriesQuery(2)))).toEqual([8, 10]);
+    expect(ids(fakes.db.run(categoryQuery('Tech')))).toEqual([9, 10]);
+    expect(fakes.db.run(seriesQuery(2)).some((d) => 'Body' in d.data)).toBe(false);
   });
 });

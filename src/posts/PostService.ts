@@ -5,13 +5,26 @@ import { ChangeNotifier } from '../models/ChangeNotifier';
 import type { LoadStatus } from '../models/loadStatus';
 import { CARD_FIELDS, DAILY_PICK_FIELDS } from './cardFields';
 
-/** A live query: call it to start listening; it returns the unsubscribe. */
-export type LiveQuery = (
-  onNext: (docs: Doc[]) => void,
-  onError?: (error: unknown) => void,
-) => () => void;
-
 const POSTS = 'posts';
+
+/** Business stories of one series, oldest first, their cards' fields (read a page at a time). */
+export const seriesQuery = (seriesId: number | undefined): QuerySpec => ({
+  collection: POSTS,
+  where: [
+    ['Type', 'BS'],
+    ['SeriesId', seriesId],
+  ],
+  orderBy: { field: 'id', direction: 'asc' },
+  select: CARD_FIELDS,
+});
+
+/** The posts of one category, oldest first, their cards' fields (read a page at a time). */
+export const categoryQuery = (name: string | undefined): QuerySpec => ({
+  collection: POSTS,
+  where: [['Category', name]],
+  orderBy: { field: 'id', direction: 'asc' },
+  select: CARD_FIELDS,
+});
 
 /** The feed lists the service keeps. */
 export type FeedList = 'latest' | 'bs' | 'cases' | 'mag';
@@ -225,31 +238,5 @@ export class PostService extends ChangeNotifier {
     console.debug('daily post id', id);
     this.dailyPostId = id;
     this.notifyListeners();
-  }
-
-  /** Business stories of one series, oldest first, live. */
-  getSeriesPosts(seriesId: number | undefined): LiveQuery {
-    return this.live({
-      collection: POSTS,
-      where: [
-        ['Type', 'BS'],
-        ['SeriesId', seriesId],
-      ],
-      orderBy: { field: 'id', direction: 'asc' },
-    });
-  }
-
-  /** The posts of one category, oldest first, live. */
-  getCategory(name: string | undefined): LiveQuery {
-    return this.live({
-      collection: POSTS,
-      where: [['Category', name]],
-      orderBy: { field: 'id', direction: 'asc' },
-    });
-  }
-
-  private live(spec: QuerySpec): LiveQuery {
-    return (onNext, onError) =>
-      platform.db.listen(spec, (docs) => onNext(readablePosts(docs)), onError);
   }
 }
