@@ -1,74 +1,23 @@
 import { faInstagram } from '@fortawesome/free-brands-svg-icons/faInstagram';
-import AppBar from '@mui/material/AppBar';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
-import Toolbar from '@mui/material/Toolbar';
 import { config } from '../config';
 import { argbToCss } from '../theme/color';
 import { mainbgColor, primaryColor } from '../theme/palette';
 import { changeStatusBar } from '../theme/statusBar';
 import { useOnMount } from '../ui/useOnMount';
-import { useOnWillPop } from '../navigation/Navigator';
 import { MainModel } from '../models/MainModel';
 import { useModel } from '../models/ModelRegistry';
 import { platform } from '../platform';
 import { isWebAddress } from '../platform/links';
 import { AutoSizeText } from '../ui/AutoSizeText';
-import { BackButton } from '../ui/BackButton';
 import { InlineIcon } from '../ui/InlineIcon';
 import { openIfPossible } from '../ui/openIfPossible';
+import { openSupportMail } from '../ui/mailLinks';
+import { PageAppBar } from '../ui/PageAppBar';
+import { usePageWillPop } from '../ui/usePageWillPop';
 
-/**
- * The mail link to an address from the settings. Each side of the "@" is encoded, so an
- * address holding "?" or "&" cannot add a subject, body or recipients of its own.
- */
-export function mailLink(address: string): string | null {
-  const trimmed = address.trim();
-  const at = trimmed.lastIndexOf('@');
-  if (at <= 0 || at === trimmed.length - 1) return null;
-  return `mailto:${encodeURIComponent(trimmed.slice(0, at))}@${encodeURIComponent(trimmed.slice(at + 1))}`;
-}
-
-/** The back handler of the contact, privacy and profile pages: page background, then close. */
-export function onWillPop(mainModel: MainModel): boolean {
-  void changeStatusBar(mainModel, mainbgColor);
-  return true;
-}
-
-/** Registers `onWillPop` as the calling page's back handler. */
-export function usePageWillPop(): void {
-  const mainModel = useModel(MainModel);
-  useOnWillPop(() => onWillPop(mainModel));
-}
-
-/** The app bar of the drawer's pages: brand colour, centred title, a back arrow. */
-export function PageAppBar({ title }: { title: string }) {
-  return (
-    <AppBar position="static" elevation={4} sx={{ backgroundColor: 'primary.main', color: '#fff' }}>
-      <Toolbar>
-        <BackButton />
-        <h1
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            margin: '0 48px 0 0',
-            fontFamily: 'RoboBold',
-            fontSize: 25,
-            fontWeight: 700,
-            letterSpacing: 1.1,
-          }}
-        >
-          {title}
-        </h1>
-      </Toolbar>
-    </AppBar>
-  );
-}
-
-/** Opens the support mail link, when the address makes one and something can open it. */
-export const openSupportMail = () =>
-  void openIfPossible(mailLink(config.supportEmail), (u) => platform.links.openMail(u));
 const openSocialPage = () =>
   void openIfPossible(isWebAddress(config.instagramUrl) ? config.instagramUrl : null, (u) =>
     platform.links.openExternal(u),

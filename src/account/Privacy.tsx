@@ -10,7 +10,8 @@ import { useIsTopRoute, useNavigator } from '../navigation/Navigator';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Spinner } from '../ui/Spinner';
 import { useOnMount } from '../ui/useOnMount';
-import { PageAppBar, usePageWillPop } from './Contact';
+import { PageAppBar } from '../ui/PageAppBar';
+import { usePageWillPop } from '../ui/usePageWillPop';
 
 type SeparateView = 'opening' | 'open' | 'failed';
 

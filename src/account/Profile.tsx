@@ -22,7 +22,8 @@ import { useModel } from '../models/ModelRegistry';
 import { platform } from '../platform';
 import { authErrorMessage, type AuthUser } from '../platform/auth';
 import { failureMessage } from '../ui/failureMessages';
-import { PageAppBar, usePageWillPop } from './Contact';
+import { PageAppBar } from '../ui/PageAppBar';
+import { usePageWillPop } from '../ui/usePageWillPop';
 import { emailValidator, passwordValidator } from './profileValidators';
 
 type Sheet = 'password' | 'email';

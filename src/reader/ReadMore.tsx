@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useRef } from 'react';
-import { usePageWillPop } from '../account/Contact';
+import { usePageWillPop } from '../ui/usePageWillPop';
 import { allColorsNamed } from '../theme/appColors';
 import { showMyToast } from '../ui/showMyToast';
 import { useOnMount } from '../ui/useOnMount';

@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useShowDialog } from '../ui/DialogHost';
-import { openSupportMail } from '../account/Contact';
+import { openSupportMail } from '../ui/mailLinks';
 import { SafeHtml } from '../ui/SafeHtml';
 import { config } from '../config';
 import {
