@@ -1,3 +1,4 @@
+import { useSignedInUserId } from '../ui/useSignedInUserId';
 import { faBell } from '@fortawesome/free-regular-svg-icons/faBell';
 import { faFileAlt } from '@fortawesome/free-regular-svg-icons/faFileAlt';
 import { faHashtag } from '@fortawesome/free-solid-svg-icons/faHashtag';
@@ -147,10 +148,11 @@ export function MyHomePage({ title }: { title: string }) {
     return false;
   });
 
+  const userId = useSignedInUserId();
   deviceSize.deviceHeigth = height;
   deviceSize.deviceWidth = width;
 
-  if (!platform.auth.currentUser()) return <SignUp />;
+  if (!userId) return <SignUp />;
 
   const selectTab = (i: number) => {
     appGlobals.tabIndex = i;
