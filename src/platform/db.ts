@@ -1,6 +1,5 @@
 // The app's one door to Cloud Firestore: queries are plain data, so models and tests never
-// touch the SDK. The adapter (firestoreDb.ts) reads over REST and loads an SDK only for live
-// queries and writes.
+// touch the SDK. The adapter (firestoreDb.ts) reads over REST and loads the lite SDK for writes.
 
 export type DocData = Record<string, unknown>;
 
@@ -27,12 +26,6 @@ export interface QuerySpec {
 
 export interface Db {
   getDocs(query: QuerySpec): Promise<Doc[]>;
-  /** Live query (whole documents: `select` does not apply): onNext gets the whole result on each change. Returns the unsubscribe. */
-  listen(
-    query: QuerySpec,
-    onNext: (docs: Doc[]) => void,
-    onError?: (error: unknown) => void,
-  ): () => void;
   updateDoc(collection: string, id: string, data: DocData): Promise<void>;
   /** Starts loading the one-shot client now, so the first query does not wait for its code. */
   prepare?(): void;

@@ -9,13 +9,11 @@ export class FakeDb implements Db {
   readonly collections = new Map<string, Map<string, DocData>>();
   readonly queries: QuerySpec[] = [];
   failNext: unknown[] = [];
-  private listeners = new Set<{ spec: QuerySpec; onNext: (docs: Doc[]) => void }>();
 
   seed(collection: string, docs: Record<string, DocData>): this {
     const c = this.collections.get(collection) ?? new Map<string, DocData>();
     for (const [id, data] of Object.entries(docs)) c.set(id, data);
     this.collections.set(collection, c);
-    this.emit();
     return this;
   }
 
@@ -53,28 +51,6 @@ export class FakeDb implements Db {
     return this.run(spec);
   }
 
-  listen(
-    spec: QuerySpec,
-    onNext: (docs: Doc[]) => void,
-    onError?: (error: unknown) => void,
-  ): () => void {
-    this.queries.push(spec);
-    // A listen fails like a read: the first queued failure ends it before any answer.
-    if (this.failNext.length) {
-      const error = this.failNext.shift();
-      queueMicrotask(() => onError?.(error));
-      return () => {};
-    }
-    const entry = { spec, onNext };
-    this.listeners.add(entry);
-    queueMicrotask(() => this.listeners.has(entry) && onNext(this.run(spec)));
-    return () => this.listeners.delete(entry);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
   /** While set, updates reject with it and change nothing (a write the rules refuse). */
   refuseWrites: Error | null = null;
 
@@ -84,10 +60,5 @@ export class FakeDb implements Db {
     const old = c?.get(id);
     if (!c || !old) throw new Error(`No document ${collection}/${id}`);
     c.set(id, { ...old, ...data });
-    this.emit();
-  }
-
-  private emit() {
-    for (const l of this.listeners) l.onNext(this.run(l.spec));
   }
 }
