@@ -18,7 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // The start-up figures at full speed and with the CPU slowed as on a mid-range phone.
 const CPU_RATES = [1, 4];
 // BENCH_START_ONLY=1 stops after the start-up figures (quicker while working on them).
-const START_ONLY = process.env.BENCH_START_ONLY === '1';
+const START_ONLY = process.env.BENCH_START_ONLY === '1' || Boolean(process.env.BENCH_BASELINE);
 // BENCH_SCALE_ONLY=1 runs only the scale run against the planted catalogues.
 const SCALE_ONLY = process.env.BENCH_SCALE_ONLY === '1';
 // Each scale figure is slow to take (planting thousands of long posts): few runs are enough.
@@ -55,6 +55,14 @@ const account = {
   password: env.VITE_SHARED_ACCOUNT_PASSWORD,
 };
 const baseUrl = `http://127.0.0.1:${webPort}/`;
+// BENCH_BASELINE=<another checkout> builds that one too and runs its visits in turns with this
+// build's, so both meet the same busy spells of the machine (start figures only).
+const BASELINE = process.env.BENCH_BASELINE;
+const baselineDir = join(process.cwd(), 'node_modules', '.tmp', 'bench-baseline-dist');
+const sites = {
+  new: { url: baseUrl, dir: outDir },
+  baseline: { url: `http://127.0.0.1:${webPort + 5}/`, dir: baselineDir },
+};
 
 /** The environment minus VITE_… settings, so the build reads only its own mode's file (and the moved ports). */
 const withoutViteSettings = (vars) =>
@@ -95,11 +103,11 @@ async function started(start, stop) {
 }
 
 /** Records the JS and CSS files the page fetches from our server; `take()` gives their gzip sizes so far. */
-function recordBytes(page) {
+function recordBytes(page, site = sites.new) {
   const urls = new Set();
   page.on('response', (r) => {
     const url = new URL(r.url());
-    if (url.origin === new URL(baseUrl).origin && /\.(js|css)$/.test(url.pathname))
+    if (url.origin === new URL(site.url).origin && /\.(js|css)$/.test(url.pathname))
       urls.add(url.pathname);
   });
   return {
@@ -107,7 +115,7 @@ function recordBytes(page) {
       let js = 0;
       let css = 0;
       for (const path of urls) {
-        const size = gzipSync(readFileSync(join(outDir, path))).length;
+        const size = gzipSync(readFileSync(join(site.dir, path))).length;
         if (path.endsWith('.js')) js += size;
         else css += size;
       }
@@ -208,14 +216,14 @@ async function openBook(page, title) {
  * one post and a return from its reader, the news page and the course. Each step's time,
  * JS fetched and documents read.
  */
-async function visit(browser, cpuRate) {
+async function visit(browser, cpuRate, site = sites.new) {
   const page = await newPage(browser, cpuRate);
-  const bytes = recordBytes(page);
+  const bytes = recordBytes(page, site);
   const database = await recordDatabaseBytes(page, env.VITE_FIRESTORE_EMULATOR_HOST);
   try {
     const result = {};
     const t0 = performance.now();
-    await page.goto(baseUrl);
+    await page.goto(site.url);
     await page.getByRole('button', { name: 'Continue' }).waitFor();
     result.toOnboarding = Math.round(performance.now() - t0);
     result.onboardingBytes = bytes.take();
@@ -578,6 +586,8 @@ async function openLongCategory(browser, firestoreHost, cpuRate) {
     );
     const bytes = database.take();
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const atTop = await drawnCovers(page);
+    const atEnd = cpuRate === 1 ? await scrollToEnd(page) : undefined;
     await backHome(page);
     await page.waitForTimeout(1000);
     const heapAfter = await heapAfterCollection(cdp);
@@ -587,10 +597,37 @@ async function openLongCategory(browser, firestoreHost, cpuRate) {
       bytes,
       nodes,
       heapGrowth: heapAfter - homeHeap,
+      atTop,
+      atEnd,
     };
   } finally {
     await page.context().close();
   }
+}
+
+/** Canvases and DOM nodes on the page: what a long list keeps drawn. */
+const drawnCovers = (page) =>
+  page.evaluate(() => ({
+    canvases: document.querySelectorAll('canvas').length,
+    nodes: document.getElementsByTagName('*').length,
+  }));
+
+/** Scrolls the open list until no more pages arrive; what is drawn then, and how many are loaded. */
+async function scrollToEnd(page) {
+  const list = page.locator('[role="list"]').locator('..');
+  let height = 0;
+  for (let idle = 0; idle < 3;) {
+    const next = await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+      return el.scrollHeight;
+    });
+    await page.waitForTimeout(idle ? 1000 : 150);
+    idle = next > height ? 0 : idle + 1;
+    height = Math.max(height, next);
+  }
+  await page.waitForTimeout(1000);
+  return { ...(await drawnCovers(page)), reads: await readsSoFar(page) };
 }
 
 /** From the reader of the series' last chapter to the first cover of its list, at a CPU rate. */
@@ -688,9 +725,15 @@ async function scaleRun(browser, firestoreHost) {
   const at1 = (key) => median(openings[1].map((o) => o[key]));
   line(
     `${longName}: opening, before any scroll`,
-    `${at1('reads')} reads, ${mb(at1('bytes'))} from the database, ${at1('nodes')} DOM nodes`,
+    `${at1('reads')} reads, ${kb(at1('bytes'))} from the database, ${at1('nodes')} DOM nodes`,
   );
   line(`${longName}: JS heap held after leaving it`, mb(at1('heapGrowth')));
+  const top = (key) => median(openings[1].map((o) => o.atTop[key]));
+  const end = (key) => median(openings[1].map((o) => o.atEnd[key]));
+  line(
+    `${longName}: canvases, DOM nodes at the top / at the end`,
+    `${top('canvases')}, ${top('nodes')} / ${end('canvases')}, ${end('nodes')} (${end('reads')} reads in all)`,
+  );
 
   const chapters = [];
   for (let n = 0; n < LONG_SERIES.size; n++)
@@ -714,6 +757,32 @@ async function scaleRun(browser, firestoreHost) {
   );
 }
 
+/** This build's start figures beside the baseline's, the two taking turns in every run. */
+async function compareWithBaseline(browser) {
+  const runs = { new: {}, baseline: {} };
+  for (const which of Object.keys(runs)) for (const rate of CPU_RATES) runs[which][rate] = [];
+  for (let run = 0; run < RUNS; run++)
+    for (const rate of CPU_RATES)
+      for (const which of run % 2 ? ['baseline', 'new'] : ['new', 'baseline'])
+        runs[which][rate].push(await visit(browser, rate, sites[which]));
+  console.log(`medians of ${RUNS} runs taken in turns; build, CPU rate:`);
+  const figure = (label, pick, unit) => {
+    const cells = Object.keys(runs).flatMap((which) =>
+      CPU_RATES.map((rate) => `${which} ${rate}x ${unit(median(runs[which][rate].map(pick)))}`),
+    );
+    console.log(`${`${label}:`.padEnd(46)} ${cells.join('   ')}`);
+  };
+  const msUnit = (n) => `${n} ms`;
+  figure('signed-in cold start -> first covers', (v) => v.toCovers, msUnit);
+  figure('"Continue" -> first covers', (v) => v.continueToCovers, msUnit);
+  figure(
+    'JS before the first covers',
+    (v) => v.coversBytes.js,
+    (n) => `${kb(n)} gzip`,
+  );
+  figure('database bytes of a signed-in cold start', (v) => v.coldDatabaseBytes, kb);
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found on PATH');
@@ -729,6 +798,20 @@ async function main() {
       },
     },
   );
+  if (BASELINE)
+    execFileSync(
+      join(process.cwd(), 'node_modules', '.bin', 'vite'),
+      ['build', '--mode', 'e2e', '--outDir', baselineDir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        cwd: BASELINE,
+        stdio: 'inherit',
+        env: {
+          ...withoutViteSettings(process.env),
+          ...(PORT_OFFSET ? env : {}),
+          NODE_ENV: 'production',
+        },
+      },
+    );
   const emulators = await started(
     () => startEmulators({ firestorePort, authPort, projectId, rulesPath: 'firestore.rules' }),
     (e) => e.stop(),
@@ -748,6 +831,23 @@ async function main() {
       }),
     (server) => server.close(),
   );
+  if (BASELINE)
+    await started(
+      () =>
+        preview({
+          root: BASELINE,
+          configFile: false,
+          mode: 'e2e',
+          logLevel: 'warn',
+          build: { outDir: baselineDir },
+          preview: {
+            host: '127.0.0.1',
+            port: portOf(sites.baseline.url.slice(0, -1)),
+            strictPort: true,
+          },
+        }),
+      (server) => server.close(),
+    );
   const browser = await started(
     () => chromium.launch({ executablePath, args: chromiumArgs }),
     (b) => b.close(),
@@ -766,6 +866,7 @@ async function main() {
   });
 
   if (SCALE_ONLY) return scaleRun(browser, emulators.firestoreHost);
+  if (BASELINE) return compareWithBaseline(browser);
 
   // The rates take turns, so a busy spell of the machine weighs on both alike.
   const visits = Object.fromEntries(CPU_RATES.map((rate) => [rate, []]));
