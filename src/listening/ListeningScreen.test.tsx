@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startTtsStub, type TtsSynthesizeRequest } from '../../scripts/ttsStub.mjs';
 import { config } from '../config';
 import { addVoice, getVoice } from '../settings/localData';
+import { retryFailedLoads } from '../ui/recovery';
 import { ToastHost } from '../ui/showMyToast';
 import { setPlatform } from '../platform';
 import type { DocData } from '../platform/db';
 import { installFakePlatform, type FakeAudioPlayer, type FakePlatform } from '../platform/fakes';
 import { createFetchHttp } from '../platform/http';
-import { clock, speechFileNames, ListeningScreen } from './ListeningScreen';
+import { clock, ListeningScreen } from './ListeningScreen';
+import { speechFileNames } from './listeningSession';
 import { renderStack, type Harness } from '../testing/screenHarness';
 
 type Stub = Awaited<ReturnType<typeof startTtsStub>>;
@@ -55,6 +57,8 @@ async function open(
   return { h, player: fakes.audioPlayer.last! };
 }
 
+/** The pieces the player has been given so far. */
+const arrived = (player: FakeAudioPlayer) => player.items.filter((item) => item !== null);
 const playerArea = () => screen.getByTestId('player');
 const voicePicker = () => screen.queryByRole('combobox', { name: 'Voice' });
 async function choose(picker: HTMLElement, option: string) {
@@ -123,7 +127,7 @@ describe('ListeningScreen speaking the text', () => {
   it('speaks a short text in one request written to /wavenet.mp3 with the "SvgCover" image', async () => {
     const s = await useStub({ audioFor: audioOfVoice });
     const { player } = await open(post());
-    await waitFor(() => expect(player.items).toHaveLength(1));
+    await waitFor(() => expect(arrived(player)).toHaveLength(1));
     expect(s.requests).toHaveLength(1);
     expect(fakes.tempFiles.writes).toEqual(['/wavenet.mp3']);
     expect(fileText('/wavenet.mp3')).toBe('en-US-Wavenet-F:33');
@@ -136,21 +140,23 @@ describe('ListeningScreen speaking the text', () => {
     expect(voicePicker()).toHaveTextContent('American Female');
   });
 
-  it('sends the pieces of a long text at once and plays them in order as they arrive', async () => {
+  it('sends the first pieces of a long text at once and plays them in order as they arrive', async () => {
     const s = await useStub({ delayMs: 150, audioFor: audioOfVoice });
     const sentence = 'This sentence is exactly forty bytes.. ';
     const { player } = await open(post({ ATEXT: sentence.repeat(300) }));
-    await waitFor(() => expect(player.items).toHaveLength(3), { timeout: 3000 });
+    // The reading opens at once, its length estimated, and waits for its first piece.
+    expect(player.calls.slice(0, 2)).toEqual(['stop', 'open:-,-,-']);
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00 / 13:00');
+    await waitFor(() => expect(arrived(player)).toHaveLength(3), { timeout: 3000 });
     // All three were in flight together: each started before the first was answered.
     const firstAnswered = Math.min(...s.requests.map((r) => r.endedAt!));
     expect(s.requests.every((r) => r.startedAt <= firstAnswered)).toBe(true);
-    expect(player.calls).toEqual([
-      'stop',
-      'open:/wavenet_1.mp3',
-      'add:/wavenet_2.mp3',
-      'add:/wavenet_3.mp3',
+    expect(player.calls.slice(2).sort()).toEqual([
+      'set:0:/wavenet_1.mp3',
+      'set:1:/wavenet_2.mp3',
+      'set:2:/wavenet_3.mp3',
     ]);
-    expect(player.items.map((i) => i.artworkUrl)).toEqual([
+    expect(player.items.map((i) => i?.artworkUrl)).toEqual([
       '/c/deep.png',
       '/c/deep.png',
       '/c/deep.png',
@@ -166,7 +172,7 @@ describe('ListeningScreen speaking the text', () => {
     const sentence = 'This sentence is exactly forty bytes.. ';
     await useStub({ audioFor: audioOfVoice });
     const { player } = await open(post({ ATEXT: sentence.repeat(300) }));
-    await waitFor(() => expect(player.items).toHaveLength(3));
+    await waitFor(() => expect(arrived(player)).toHaveLength(3));
     player.durations.set('/wavenet_1.mp3', 100).set('/wavenet_2.mp3', 90).set('/wavenet_3.mp3', 80);
     act(() => player.tick(85));
     expect(screen.getByRole('timer')).toHaveTextContent('01:25 / 04:30');
@@ -207,7 +213,7 @@ describe('ListeningScreen speaking the text', () => {
     await waitFor(() => expect(s.requests[0]?.endedAt).toBeDefined());
     await h.settle();
     expect(fakes.tempFiles.writes).toEqual([]);
-    expect(player.calls).toEqual(['stop']);
+    expect(player.calls).toEqual(['stop', 'open:-', 'failItem:0']);
     expect(screen.queryByLabelText('Loading audio')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('The text could not be spoken.');
     expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
@@ -221,24 +227,25 @@ describe('ListeningScreen speaking the text', () => {
     });
     const { player } = await open(post());
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(player.items).toHaveLength(1));
+    await waitFor(() => expect(arrived(player)).toHaveLength(1));
     expect(s.requests).toHaveLength(2);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeEnabled();
   });
 
-  it('when a later piece fails plays the pieces before it, then stops there and says so', async () => {
+  it('when a later piece fails plays the pieces before it, stops there, and "Try again" asks only for it and goes on from there', async () => {
     const sentence = 'This sentence is exactly forty bytes.. ';
+    let down = true;
     // The pieces arrive in any order: the last one is told by its own closing words.
     const s = await useStub({
       audioFor: audioOfVoice,
       respond: (record) =>
-        record.body.includes('The last words.') ? { status: 500, body: '{}' } : undefined,
+        down && record.body.includes('The last words.') ? { status: 500, body: '{}' } : undefined,
     });
     const { h, player } = await open(post({ ATEXT: `${sentence.repeat(300)}The last words.` }));
     await waitFor(() => expect(s.requests.every((r) => r.endedAt !== undefined)).toBe(true));
     await h.settle();
-    expect(player.calls).toEqual(['stop', 'open:/wavenet_1.mp3', 'add:/wavenet_2.mp3']);
+    expect(arrived(player).map((i) => i.id)).toEqual(['/wavenet_1.mp3', '/wavenet_2.mp3']);
     // Nothing to say while the pieces that exist still play.
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => player.finish());
@@ -247,8 +254,19 @@ describe('ListeningScreen speaking the text', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'The rest of the text could not be spoken.',
     );
-    expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
-    expect(screen.getByRole('timer')).toHaveTextContent('02:00 / 02:00');
+    // Not playing, and nothing to play there: the place is kept, the pieces before stay.
+    expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Back 30 seconds' })).toBeEnabled();
+    expect(screen.getByRole('timer')).toHaveTextContent(/^02:00 \/ 0[23]:/);
+    expect(player.getState()).toMatchObject({ playing: false, failed: true, index: 2 });
+    down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(arrived(player)).toHaveLength(3));
+    expect(s.requests).toHaveLength(4);
+    expect(s.requests[3]!.body).toContain('The last words.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(player.getState()).toMatchObject({ playing: true, index: 2, position: 120 });
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeEnabled();
   });
 
   it(
@@ -261,14 +279,14 @@ describe('ListeningScreen speaking the text', () => {
       await waitFor(() => expect(s.requests).toHaveLength(2));
       await choose(voicePicker()!, 'Indian Female');
       expect(await screen.findByText('Chaning Voice, wait a moment...')).toBeInTheDocument();
-      await waitFor(() => expect(player.items).toHaveLength(2), { timeout: 6000 });
+      await waitFor(() => expect(arrived(player)).toHaveLength(2), { timeout: 6000 });
       expect(fakes.tempFiles.writes).toEqual(['/wavenet_1.mp3', '/wavenet_2.mp3']);
       expect(
         [fileText('/wavenet_1.mp3'), fileText('/wavenet_2.mp3')].map((t) => t.split(':')[0]),
       ).toEqual(['en-IN-Wavenet-D', 'en-IN-Wavenet-D']);
-      expect(player.calls.filter((c) => c.startsWith('open') || c.startsWith('add'))).toEqual([
-        'open:/wavenet_1.mp3',
-        'add:/wavenet_2.mp3',
+      expect(player.calls.filter((c) => c.startsWith('set'))).toEqual([
+        'set:0:/wavenet_1.mp3',
+        'set:1:/wavenet_2.mp3',
       ]);
       expect(await getVoice()).toEqual(['en-IN-Wavenet-D', 'Female', 'en-IN']);
       // The first voice's requests were given up before their answers came.
@@ -287,7 +305,7 @@ describe('ListeningScreen speaking the text', () => {
     await addVoice('en-IN', 'Male', 'en-IN-Wavenet-C');
     const s = await useStub();
     const { player } = await open(post());
-    await waitFor(() => expect(player.items).toHaveLength(1));
+    await waitFor(() => expect(arrived(player)).toHaveLength(1));
     expect(voicePicker()).toHaveTextContent('Indian Male');
     expect(JSON.parse(s.requests[0]!.body)).toMatchObject({
       voice: { name: 'en-IN-Wavenet-C', languageCode: 'en-IN' },
@@ -301,7 +319,7 @@ describe('ListeningScreen speaking the text', () => {
     await fakes.keyValueStore.set('voice', JSON.stringify(['en-IN-Wavenet-C']));
     fakes.http.handler = () => ({ status: 200, body: { audioContent: 'AAAA' } });
     const { player } = await open(post());
-    await waitFor(() => expect(player.items).toHaveLength(1));
+    await waitFor(() => expect(arrived(player)).toHaveLength(1));
     expect(voicePicker()).toHaveTextContent('Select Voice');
     expect(fakes.http.requests[0]!.body).toMatchObject({
       voice: { name: 'en-US-Wavenet-F', languageCode: 'en-US' },
@@ -335,28 +353,66 @@ describe('ListeningScreen guards and leaving', () => {
     await h.settle();
     expect(screen.getByRole('alert')).toHaveTextContent('This post could not be loaded.');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(player.items).toHaveLength(1));
+    await waitFor(() => expect(arrived(player)).toHaveLength(1));
     expect(fakes.db.queries).toHaveLength(2);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows audio that cannot be played with "Try again", which opens it again', async () => {
+  it('shows audio that cannot be played as not playing, with "Try again", which opens it again at its place', async () => {
     const { player } = await open(post({ Audio: '/broken.mp3' }));
+    act(() => player.tick(42, 600));
     act(() => player.fail());
     expect(screen.getByRole('alert')).toHaveTextContent('The audio could not be played.');
     expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() =>
-      expect(player.calls.filter((c) => c === 'open:/broken.mp3')).toHaveLength(2),
-    );
+    expect(player.calls.at(-1)).toBe('retry');
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('timer')).toHaveTextContent('00:42 / 10:00');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeEnabled();
+  });
+
+  it('tries a failed lookup and a failed speech request again by itself when the connection returns', async () => {
+    let now = Date.now();
+    // Each moment of recovery is its own round (rounds within a second are one).
+    vi.spyOn(Date, 'now').mockImplementation(() => (now += 5000));
+    fakes.db.failNext.push(new Error('unavailable'));
+    let answers = 0;
+    fakes.http.handler = () =>
+      answers++ === 0 ? { status: 503, body: {} } : { status: 200, body: { audioContent: 'AAAA' } };
+    const { h, player } = await open(post());
+    await h.settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('This post could not be loaded.');
+    await act(async () => retryFailedLoads());
+    await h.settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('The text could not be spoken.');
+    await act(async () => retryFailedLoads());
+    await waitFor(() => expect(arrived(player)).toHaveLength(1));
+    expect(fakes.db.queries).toHaveLength(2);
+    expect(fakes.http.requests).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeEnabled();
+    vi.restoreAllMocks();
+  });
+
+  it('draws the controls it turns off in the disabled colour', async () => {
+    const { player } = await open(post({ Audio: '/a.mp3' }));
+    const color = (name: string) =>
+      getComputedStyle(screen.getByRole('button', { name }).querySelector('svg')!).color;
+    act(() => player.tick(5, 60));
+    expect(color('Stop')).toBe('rgba(0, 0, 0, 0.87)');
+    act(() => player.fail());
+    for (const name of ['Back 30 seconds', 'Forward 30 seconds', 'Stop', 'Play']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      expect([name, color(name)]).toEqual([name, 'rgba(0, 0, 0, 0.26)']);
+    }
   });
 
   it('without an "id" speaks the map it was given instead of looking up every post', async () => {
     fakes.http.handler = () => ({ status: 200, body: { audioContent: 'AAAA' } });
     fakes.db.seed('posts', { other: { id: 1, Audio: '/other.mp3' } });
     const { player } = await open(post({ id: undefined }), null);
-    await waitFor(() => expect(player.items).toHaveLength(1));
+    await waitFor(() => expect(arrived(player)).toHaveLength(1));
     expect(fakes.db.queries).toEqual([]);
     expect(player.items[0]!.id).toBe('/wavenet.mp3');
   });
@@ -364,7 +420,7 @@ describe('ListeningScreen guards and leaving', () => {
   it('leaving while it plays releases the player and frees the written files', async () => {
     fakes.http.handler = () => ({ status: 200, body: { audioContent: 'AAAA' } });
     const { h, player } = await open(post());
-    await waitFor(() => expect(player.items).toHaveLength(1));
+    await waitFor(() => expect(arrived(player)).toHaveLength(1));
     await h.back();
     expect(player.calls.at(-1)).toBe('release');
     expect(player.getState().playing).toBe(false);
@@ -379,7 +435,7 @@ describe('ListeningScreen guards and leaving', () => {
     await waitFor(() => expect(s.requests[0]!.endedAt).toBeDefined());
     await new Promise((done) => setTimeout(done, 400));
     expect(fakes.tempFiles.writes).toEqual([]);
-    expect(player.calls).toEqual(['stop', 'release']);
+    expect(player.calls).toEqual(['stop', 'open:-', 'release']);
   });
 });
 

@@ -7,12 +7,14 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { OverlayBackButton } from '../ui/BackButton';
 import { CoverImage } from '../ui/CoverImage';
+import { AutoSizeText } from '../ui/AutoSizeText';
 import { LoadFailed } from '../ui/LoadFailed';
-import { TextToSpeechAPI, decodeAudio } from './TextToSpeechAPI';
-import { splitForSpeech } from './ttsChunks';
+import { useRetryOnRecovery } from '../ui/recovery';
+import { Listening, problemMessages, type ListeningProblem } from './listeningSession';
+import './listening.css';
 import { offeredVoices, pickVoice, voiceLabels, type Voice } from './Voice';
 import { addVoice, getVoice } from '../settings/localData';
 import { allColorsNamed } from '../theme/appColors';
@@ -20,7 +22,7 @@ import { argbToCss } from '../theme/color';
 import { showMyToast } from '../ui/showMyToast';
 import { useViewport } from '../ui/useViewport';
 import { platform } from '../platform';
-import type { AudioItem, AudioPlayer, AudioPlayerState } from '../platform/audioPlayer';
+import type { AudioPlayerState } from '../platform/audioPlayer';
 import type { DocData } from '../platform/db';
 import { textOf } from '../models/values';
 import { Spinner } from '../ui/Spinner';
@@ -35,143 +37,9 @@ export function clock(seconds: number): string {
   return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
 }
 
-/** The temporary file names of a text spoken in `count` pieces. */
-export function speechFileNames(count: number): string[] {
-  if (count <= 1) return ['/wavenet.mp3'];
-  return Array.from({ length: count }, (_, i) => `/wavenet_${i + 1}.mp3`);
-}
-
-function itemFor(post: DocData, id: string, src: string, cover: 'SvgCover' | 'Cover'): AudioItem {
-  const artwork = textOf(post[cover]);
-  return {
-    id,
-    src,
-    title: textOf(post['Title']),
-    artist: textOf(post['By']),
-    album: textOf(post['Category']),
-    ...(artwork ? { artworkUrl: artwork } : {}),
-  };
-}
-
-/** What went wrong on the way to hearing the post; each has its own way to try again. */
-export type ListeningProblem = 'post' | 'speech' | 'rest' | 'nothing';
-
-export const problemMessages: Record<ListeningProblem | 'audio', string> = {
-  post: 'This post could not be loaded.',
-  speech: 'The text could not be spoken.',
-  rest: 'The rest of the text could not be spoken.',
-  nothing: 'This post has nothing to listen to.',
-  audio: 'The audio could not be played.',
-};
-
-/** What one visit of the screen runs: only its latest synthesis may write or open files. */
-class Listening {
-  private run = 0;
-  private controller: AbortController | undefined;
-  private written = new Set<string>();
-  left = false;
-  /** The post's own audio, once the lookup found one. */
-  audio: string | null = null;
-
-  constructor(
-    private readonly post: DocData,
-    private readonly player: AudioPlayer,
-    private readonly report: (problem: ListeningProblem | null) => void,
-  ) {}
-
-  /** Looks the post up by its "id" and starts its own audio or the spoken text. */
-  async start(voice: Voice, onSpeaking: () => void) {
-    this.report(null);
-    // Without an "id" the lookup would match every post: the map handed over is the post.
-    const id = this.post['id'];
-    let data: DocData | undefined;
-    try {
-      data =
-        id === undefined || id === null
-          ? this.post
-          : (await platform.db.getDocs({ collection: 'posts', where: [['id', id]], limit: 1 }))[0]
-              ?.data;
-    } catch (error) {
-      console.debug('Listening: post lookup failed', error);
-    }
-    if (this.left) return;
-    if (!data) return this.report('post');
-    const audio = data['Audio'];
-    if (typeof audio === 'string' && audio.trim()) {
-      this.audio = audio;
-      await this.fetchAudio(audio).catch((error) =>
-        console.debug('Audio could not be opened', error),
-      );
-    } else {
-      void this.synthesizeText(voice);
-      onSpeaking();
-    }
-  }
-
-  async fetchAudio(audio: string) {
-    void this.player.stop();
-    if (this.left) return;
-    await this.player.open([itemFor(this.post, audio, audio, 'SvgCover')]);
-  }
-
-  /** Speaks the post's text in the voice given, replacing any synthesis still running. */
-  async synthesizeText(voice: Voice) {
-    const run = ++this.run;
-    this.controller?.abort();
-    const controller = new AbortController();
-    this.controller = controller;
-    const current = () => run === this.run && !this.left;
-    this.report(null);
-
-    await this.player.stop();
-    const chunks = splitForSpeech(textOf(this.post['ATEXT']));
-    if (!current()) return;
-    if (!chunks.length) return this.report('nothing');
-    const names = speechFileNames(chunks.length);
-    const cover = chunks.length === 1 ? 'SvgCover' : 'Cover';
-    const api = TextToSpeechAPI();
-    const requests = chunks.map((chunk) =>
-      api.synthesizeText(chunk, voice.name, voice.languageCodes[0] ?? '', {
-        signal: controller.signal,
-      }),
-    );
-    // Pieces after a missing one would leave a gap in the text: playing stops where it fails.
-    let opened = 0;
-    const failed = () => {
-      controller.abort();
-      if (current()) this.report(opened === 0 ? 'speech' : 'rest');
-    };
-    try {
-      for (const [i, request] of requests.entries()) {
-        const audio = await request;
-        if (!current()) return;
-        const bytes = audio === undefined ? undefined : decodeAudio(audio);
-        if (!bytes) return failed();
-        const name = names[i]!;
-        const src = await platform.tempFiles.write(name, bytes, 'audio/mpeg');
-        this.written.add(name);
-        if (!current()) return;
-        const item = itemFor(this.post, name, src, cover);
-        if (i === 0) await this.player.open([item]);
-        else this.player.add(item);
-        opened++;
-      }
-    } catch (error) {
-      console.debug('Speech could not be written or opened', error);
-      failed();
-    }
-  }
-
-  leave() {
-    this.left = true;
-    this.run++;
-    this.controller?.abort();
-    this.player.release();
-    const names = [...this.written];
-    this.written.clear();
-    platform.tempFiles.remove(names).catch(() => {});
-  }
-}
+/** The speed picker shows only its label: an arrow would leave the label no room at this width. */
+const NoArrow = () => null;
+const DISABLED = 'rgba(0,0,0,0.26)';
 
 /** The listening screen: the post's own audio, or its text spoken in one of four voices. */
 export function ListeningScreen({ post }: { post: DocData }) {
@@ -184,61 +52,47 @@ export function ListeningScreen({ post }: { post: DocData }) {
   const [selectedVoice, setSelectedVoice] = useState<Voice | null>(null);
   const [speed, setSpeed] = useState(1);
   const [isLoading, setIsLoading] = useState(true);
-  const [problem, setProblem] = useState<ListeningProblem | null>(null);
-  const listening = useRef<Listening | null>(null);
+  const [session, setSession] = useState<Listening | null>(null);
+  const [, setSessionVersion] = useState(0);
   const doc: DocData = post && typeof post === 'object' ? post : {};
 
   useEffect(() => {
-    const session = new Listening(doc, player, (p) => {
-      if (!session.left) setProblem(p);
-    });
-    listening.current = session;
+    const listening = new Listening(doc, player);
+    const stopWatching = listening.subscribe(() => setSessionVersion((v) => v + 1));
+    setSession(listening);
     const getVoices = async () => {
       const saved = await getVoice().catch((error: unknown) => {
         console.debug('Listening: saved voice not read', error);
         return null;
       });
-      if (session.left) return;
+      if (listening.left) return;
       const list = offeredVoices();
       const voice = pickVoice(list, saved ?? undefined);
       setSelectedVoice(voice);
       setVoices(list);
-      await session.start(voice, () => setIsLoading(false));
+      await listening.start(voice, () => setIsLoading(false));
     };
     getVoices().catch((error) => console.debug('Listening screen could not start', error));
-    return () => session.leave();
+    return () => {
+      stopWatching();
+      listening.leave();
+    };
     // One visit per mount; the post handed over does not change while the screen shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [player]);
 
-  const session = listening.current;
-  const retry = () => {
-    if (!session) return;
-    const voice = selectedVoice ?? pickVoice(offeredVoices(), undefined);
-    if (problem === 'post' || problem === 'nothing')
-      void session.start(voice, () => setIsLoading(false));
-    else if (session.audio) {
-      setProblem(null);
-      session
-        .fetchAudio(session.audio)
-        .catch((error) => console.debug('Audio could not be opened', error));
-    } else void session.synthesizeText(voice);
-  };
-  // A missing later piece is told once playing has reached it.
-  const shownProblem: ListeningProblem | 'audio' | null = state.failed
-    ? 'audio'
-    : problem === 'rest'
-      ? state.ended || state.item === null
-        ? 'rest'
-        : null
-      : problem;
-  const blocked = shownProblem !== null && shownProblem !== 'rest';
+  const problem: ListeningProblem | null = session?.problem(state) ?? null;
+  const retry = () => session?.retry();
+  useRetryOnRecovery(session?.hasFailedLoad(state) ?? false, retry);
+  // A later piece that failed leaves the pieces before it to go back to; nothing else plays.
+  const playDisabled = problem !== null;
+  const blocked = problem !== null && problem !== 'rest';
 
   const chooseVoice = (voice: Voice) => {
     if (voice === selectedVoice) return;
     showMyToast('Chaning Voice, wait a moment...', 0xff000000);
     setSelectedVoice(voice);
-    void listening.current?.synthesizeText(voice);
+    void session?.synthesizeText(voice);
     addVoice(voice.languageCodes[0] ?? '', voice.gender, voice.name).catch(() => {});
   };
 
@@ -247,12 +101,18 @@ export function ListeningScreen({ post }: { post: DocData }) {
     player.setSpeed(value);
   };
 
-  const hasPosition = state.position !== null && state.item !== null;
+  const hasPosition = state.position !== null && state.duration !== null;
   const position = state.position ?? 0;
   const duration = state.duration ?? 0;
   const max = Math.max(1, Math.floor(duration));
+  // Asked to play: sound, or a wait for the piece at the place reached (which then plays).
+  const wantsSound = state.playing || (state.waiting && problem === null);
   const voiceIndex = selectedVoice ? voices.indexOf(selectedVoice) : -1;
-  const iconSx = { fontSize: 30, color: 'rgba(0,0,0,0.87)' };
+  const iconSx = (disabled: boolean) => ({
+    fontSize: 30,
+    color: disabled ? DISABLED : 'rgba(0,0,0,0.87)',
+  });
+  const mainSx = { fontSize: 80, color: playDisabled ? DISABLED : purple };
 
   return (
     <div
@@ -276,6 +136,7 @@ export function ListeningScreen({ post }: { post: DocData }) {
         data-item={state.item?.id ?? ''}
         data-index={state.index ?? ''}
         data-playing={state.playing ? 'true' : 'false'}
+        data-position={state.position?.toFixed(2) ?? ''}
         style={{
           position: 'absolute',
           left: 0,
@@ -323,15 +184,15 @@ export function ListeningScreen({ post }: { post: DocData }) {
           )}
         </div>
         <div style={{ padding: '0 24px', minHeight: 30 }}>
-          {shownProblem !== null && (
+          {problem !== null && (
             <LoadFailed
               compact
               what="this post"
-              message={problemMessages[shownProblem]}
+              message={problemMessages[problem]}
               onRetry={retry}
             />
           )}
-          {shownProblem === null && hasPosition && (
+          {problem === null && hasPosition && (
             <Slider
               aria-label="Position"
               value={Math.min(max, Math.max(0, Math.floor(position)))}
@@ -348,7 +209,7 @@ export function ListeningScreen({ post }: { post: DocData }) {
             disabled={blocked}
             onClick={() => player.seekBy(-30)}
           >
-            <Replay30 sx={iconSx} />
+            <Replay30 sx={iconSx(blocked)} />
           </IconButton>
           {hasPosition ? (
             <span role="timer" aria-label="Position and length" style={{ fontSize: 16 }}>
@@ -364,23 +225,26 @@ export function ListeningScreen({ post }: { post: DocData }) {
             disabled={blocked}
             onClick={() => player.seekBy(30)}
           >
-            <Forward30 sx={iconSx} />
+            <Forward30 sx={iconSx(blocked)} />
           </IconButton>
         </div>
         <div style={{ height: 20 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
           <IconButton aria-label="Stop" disabled={blocked} onClick={() => void player.stop()}>
-            <Stop sx={iconSx} />
+            <Stop sx={iconSx(blocked)} />
           </IconButton>
           <IconButton
-            aria-label={state.playing ? 'Pause' : 'Play'}
-            disabled={blocked}
-            onClick={() => (state.playing ? player.pause() : void player.play())}
+            aria-label={wantsSound ? 'Pause' : 'Play'}
+            disabled={playDisabled}
+            onClick={() => (wantsSound ? player.pause() : void player.play())}
+            sx={{ position: 'relative' }}
           >
-            {state.playing ? (
-              <PauseCircleFilled sx={{ fontSize: 80, color: purple }} />
-            ) : (
-              <PlayCircleFilled sx={{ fontSize: 80, color: purple }} />
+            {wantsSound ? <PauseCircleFilled sx={mainSx} /> : <PlayCircleFilled sx={mainSx} />}
+            {state.waiting && problem === null && hasPosition && (
+              // Shown only when the wait outlasts a piece change, so a change does not flicker.
+              <span className="listening-wait">
+                <Spinner size={84} thickness={2} color={purple} label="Loading audio" />
+              </span>
             )}
           </IconButton>
           <Select
@@ -388,9 +252,17 @@ export function ListeningScreen({ post }: { post: DocData }) {
             disableUnderline
             value={String(speed)}
             onChange={(e) => chooseSpeed(Number(e.target.value))}
-            renderValue={(value) => <span style={{ whiteSpace: 'nowrap' }}>{`${value}x`}</span>}
+            IconComponent={NoArrow}
+            renderValue={(value) => (
+              <AutoSizeText fontSize={14} minFontSize={8} style={{ textAlign: 'center' }}>
+                {`${value}x`}
+              </AutoSizeText>
+            )}
             inputProps={{ 'aria-label': 'Speed' }}
-            sx={{ width: Math.max(width / 14, 44), fontSize: 14 }}
+            sx={{
+              width: Math.max(width / 14, 44),
+              '& .MuiSelect-select.MuiInputBase-input': { padding: '4px 0', minHeight: 0 },
+            }}
           >
             {speeds.map((s) => (
               <MenuItem key={s} value={String(s)} sx={{ fontSize: s === 1.25 ? 12 : 14 }}>

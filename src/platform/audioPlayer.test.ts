@@ -1,4 +1,9 @@
-import { createHtmlAudioPlayer, type AudioItem, type MediaElement } from './audioPlayer';
+import {
+  OPEN_TIMEOUT_MS,
+  createHtmlAudioPlayer,
+  type AudioItem,
+  type MediaElement,
+} from './audioPlayer';
 
 /** Behaves like HTMLAudioElement where the player depends on it: load() resets the rate. */
 class FakeElement extends EventTarget {
@@ -63,6 +68,7 @@ function setup() {
     metadata: null as unknown,
     playbackState: 'none',
     setActionHandler: (action: string, handler: unknown) => handlers.set(action, handler),
+    setPositionState: undefined as ((state: MediaPositionState) => void) | undefined,
   };
   const player = createHtmlAudioPlayer(
     element as unknown as MediaElement,
@@ -98,26 +104,89 @@ describe('createHtmlAudioPlayer', () => {
     expect(player.getState()).toMatchObject({ playing: true, index: 1, item: item(2) });
   });
 
-  it('goes on with an item that joins after the playlist ran out', async () => {
+  it('waits in place for a piece still to come, keeps the place on Play, and goes on when it arrives', async () => {
+    const { element, session, player } = setup();
+    await player.open([item(1), null, null], { estimatedLengths: [120, 100, 50] });
+    element.loaded(120);
+    expect(player.getState()).toMatchObject({ position: 0, duration: 270, playing: true });
+    element.currentTime = 110;
+    player.seekBy(30);
+    expect(player.getState()).toMatchObject({
+      index: 1,
+      item: null,
+      position: 140,
+      duration: 270,
+      playing: false,
+      waiting: true,
+      ended: false,
+    });
+    expect(session.playbackState).toBe('playing');
+    await player.play();
+    expect(player.getState()).toMatchObject({ index: 1, position: 140, waiting: true });
+    player.setItem(1, item(2));
+    expect(element.src).toBe('blob:2');
+    element.loaded(90);
+    await settle();
+    expect(element.currentTime).toBe(20);
+    expect(player.getState()).toMatchObject({
+      index: 1,
+      position: 140,
+      duration: 260,
+      playing: true,
+      waiting: false,
+    });
+  });
+
+  it('plays on into a piece that arrives after the one before it ended', async () => {
     const { element, player } = setup();
-    await player.open([item(1)]);
+    await player.open([item(1), null]);
     element.loaded(5);
+    element.currentTime = 5;
     element.end();
-    expect(player.getState().playing).toBe(false);
-    player.add(item(2));
+    expect(player.getState()).toMatchObject({ index: 1, position: 5, waiting: true });
+    player.setItem(1, item(2));
     await Promise.resolve();
     expect(element.src).toBe('blob:2');
     expect(player.getState()).toMatchObject({ playing: true, index: 1 });
   });
 
-  it('does not jump to a late item after a stop', async () => {
+  it('does not jump to a late piece after a stop', async () => {
     const { element, player } = setup();
-    await player.open([item(1)]);
+    await player.open([item(1), null]);
     element.loaded(5);
     element.end();
     await player.stop();
-    player.add(item(2));
+    player.setItem(1, item(2));
     expect(element.src).toBe('blob:1');
+    expect(player.getState()).toMatchObject({ index: 0, waiting: false, playing: false });
+  });
+
+  it('changes piece without losing the position or stepping back, lengths following durationchange', async () => {
+    const { element, session, player } = setup();
+    const reported: number[] = [];
+    session.setPositionState = (s: MediaPositionState) => reported.push(s.position!);
+    const seen: (number | null)[] = [];
+    await player.open([item(1), item(2)]);
+    element.loaded(324.1);
+    player.subscribe(() => seen.push(player.getState().position));
+    // The length read at first is corrected once the whole piece is known.
+    element.duration = 324.6;
+    element.dispatchEvent(new Event('durationchange'));
+    expect(player.getState().duration).toBeCloseTo(324.6);
+    for (const t of [200, 324.2, 324.6]) {
+      element.currentTime = t;
+      element.dispatchEvent(new Event('timeupdate'));
+    }
+    element.end();
+    element.loaded(300);
+    element.currentTime = 0.3;
+    element.dispatchEvent(new Event('timeupdate'));
+    expect(seen.every((p) => p !== null)).toBe(true);
+    const steps = seen.slice(1).map((p, i) => p! - seen[i]!);
+    expect(steps.every((d) => d >= 0)).toBe(true);
+    expect(reported.slice(1).every((p, i) => p >= reported[i]!)).toBe(true);
+    expect(player.getState()).toMatchObject({ index: 1, duration: 624.6 });
+    expect(player.getState().position).toBeCloseTo(624.6 - 300 + 0.3);
   });
 
   it('keeps seeks and a stop inside the item, and reports no position before it has loaded', async () => {
@@ -172,9 +241,9 @@ describe('createHtmlAudioPlayer', () => {
   it('plays three pieces as one reading: summed length, seeks across boundaries, stop and play from the first piece', async () => {
     measured.set('blob:2', 100).set('blob:3', 50);
     const { element, player } = setup();
-    await player.open([item(1)]);
-    player.add(item(2));
-    player.add(item(3));
+    await player.open([item(1), null, null]);
+    player.setItem(1, item(2));
+    player.setItem(2, item(3));
     player.setSpeed(1.25);
     element.loaded(120);
     await settle();
@@ -224,15 +293,93 @@ describe('createHtmlAudioPlayer', () => {
     expect(player.getState()).toMatchObject({ ended: false, index: 0 });
   });
 
-  it('reports a source that cannot be played as failed until another opens', async () => {
-    const { element, player } = setup();
+  it('reports a source that cannot be played as failed and paused until another opens', async () => {
+    const { element, session, player } = setup();
     await player.open([item(1)]);
     element.dispatchEvent(new Event('error'));
-    expect(player.getState()).toMatchObject({ failed: true, position: null, index: 0 });
+    expect(player.getState()).toMatchObject({
+      failed: true,
+      position: null,
+      index: 0,
+      playing: false,
+      waiting: false,
+    });
+    // A source that failed to decode leaves the element unpaused: the player pauses it.
+    expect(element.paused).toBe(true);
+    expect(session.playbackState).toBe('paused');
     await player.open([item(2)]);
     expect(player.getState().failed).toBe(false);
     player.release();
     element.dispatchEvent(new Event('error'));
     expect(player.getState().failed).toBe(false);
+  });
+
+  it('opens a failed piece again at the place reached, playing on if it was playing', async () => {
+    const { element, session, player } = setup();
+    await player.open([item(1), item(2)]);
+    element.loaded(100);
+    element.end();
+    element.loaded(80);
+    element.currentTime = 30;
+    element.dispatchEvent(new Event('error'));
+    expect(player.getState()).toMatchObject({ failed: true, index: 1, position: 130 });
+    await player.play();
+    expect(player.getState().playing).toBe(false);
+    player.retry();
+    expect(element.src).toBe('blob:2');
+    element.loaded(80);
+    await settle();
+    expect(element.currentTime).toBe(30);
+    expect(player.getState()).toMatchObject({ failed: false, playing: true, position: 130 });
+    expect(session.playbackState).toBe('playing');
+  });
+
+  it('counts a source that gives no length in time as failed', async () => {
+    vi.useFakeTimers();
+    try {
+      const { element, session, player } = setup();
+      await player.open([item(1)]);
+      vi.advanceTimersByTime(OPEN_TIMEOUT_MS - 1);
+      expect(player.getState().failed).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(player.getState()).toMatchObject({ failed: true, playing: false });
+      expect(element.paused).toBe(true);
+      expect(session.playbackState).toBe('paused');
+      // One that loads in time is not failed later.
+      player.retry();
+      element.loaded(10);
+      vi.advanceTimersByTime(OPEN_TIMEOUT_MS * 2);
+      expect(player.getState().failed).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stops, paused and failed, at a piece that cannot be had, and goes on once it is set', async () => {
+    const { element, session, player } = setup();
+    await player.open([item(1), null], { estimatedLengths: [10, 10] });
+    player.failItem(1);
+    element.loaded(10);
+    expect(player.getState().failed).toBe(false);
+    element.currentTime = 10;
+    element.end();
+    expect(player.getState()).toMatchObject({
+      index: 1,
+      position: 10,
+      failed: true,
+      playing: false,
+      waiting: false,
+    });
+    expect(session.playbackState).toBe('paused');
+    player.seekBy(-5);
+    expect(player.getState()).toMatchObject({ index: 0, failed: false });
+    element.loaded(10);
+    expect(element.currentTime).toBe(5);
+    player.seekBy(5);
+    expect(player.getState()).toMatchObject({ index: 1, failed: true, position: 10 });
+    player.setItem(1, item(2));
+    await settle();
+    expect(element.src).toBe('blob:2');
+    expect(player.getState()).toMatchObject({ failed: false, playing: true });
   });
 });

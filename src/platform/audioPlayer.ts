@@ -1,7 +1,9 @@
-// The audio player: a playlist of our own over one HTMLAudioElement, played as one continuous
-// reading (position, length and seeks over all items), with the now-playing card of the Media
-// Session API (on Android, the media-session plugin's notification and lock-screen controls).
+// The audio player: a reading of several pieces over one HTMLAudioElement, played as one whole
+// (position, length and seeks over all pieces; a piece still to come is waited for in place),
+// with the now-playing card of the Media Session API (on Android, the media-session plugin's
+// notification and lock-screen controls).
 import { nowPlayingCard, type NowPlayingCard } from './mediaSession';
+import { locate, offsetOf, pieceLengths, seekTarget, totalOf } from './readingPosition';
 
 export interface AudioItem {
   /** What the item is to the app (a temporary file's name or the post's audio address). */
@@ -15,30 +17,47 @@ export interface AudioItem {
 }
 
 export interface AudioPlayerState {
+  /** Sound is coming out (or the element has been told to play and not refused). */
   readonly playing: boolean;
-  /** Seconds from the start of the first item; null until the current item has loaded. */
+  /** Asked to play, but the piece at the position is still to come or still loading. */
+  readonly waiting: boolean;
+  /** Seconds from the start of the reading; null while no length is known or estimated. */
   readonly position: number | null;
-  /** Seconds, all items whose length is known; null while none is. */
+  /** Seconds, the whole reading: lengths known, estimates for the rest; null with neither. */
   readonly duration: number | null;
   readonly index: number | null;
+  /** The current piece's item; null while it is still to come. */
   readonly item: AudioItem | null;
   readonly speed: number;
-  /** The current item's source could not be opened or played. */
+  /** The current piece's source could not be opened or played (or gave no answer in time). */
   readonly failed: boolean;
-  /** The last item played to its end and nothing follows yet. */
+  /** The last piece played to its end. */
   readonly ended: boolean;
 }
 
 export interface AudioPlayer {
-  /** Replaces the playlist and starts its first item. */
-  open(items: readonly AudioItem[]): Promise<void>;
-  /** Appends to the playlist; a playlist that ran out while waiting goes on with it. */
-  add(item: AudioItem): void;
+  /**
+   * Replaces the reading with these pieces (null for one still to come, with an estimate of its
+   * length) and starts at its beginning; a piece still to come is waited for.
+   */
+  open(
+    items: readonly (AudioItem | null)[],
+    options?: { estimatedLengths?: readonly number[] },
+  ): Promise<void>;
+  /**
+   * Puts a piece in place, or takes it out again (a piece that could not be had is then waited
+   * for again); the reading waiting for it goes on.
+   */
+  setItem(index: number, item: AudioItem | null): void;
+  /** The piece cannot be had: the reading stops there, failed, until the piece is set. */
+  failItem(index: number): void;
+  /** Opens the current piece again at the position reached, after it failed. */
+  retry(): void;
   play(): Promise<void>;
   pause(): void;
-  /** Pauses and goes back to the start of the first item. */
+  /** Pauses and goes back to the start of the first piece. */
   stop(): Promise<void>;
-  /** Seeks by a signed number of seconds over the whole playlist, across item boundaries. */
+  /** Seeks by a signed number of seconds over the whole reading, across piece boundaries. */
   seekBy(seconds: number): void;
   setSpeed(rate: number): void;
   /** Pauses, lets go of the source and clears the now-playing card; the player stays usable. */
@@ -69,6 +88,7 @@ export type MediaElement = Pick<
 
 export const EMPTY_PLAYER_STATE: AudioPlayerState = {
   playing: false,
+  waiting: false,
   position: null,
   duration: null,
   index: null,
@@ -77,6 +97,9 @@ export const EMPTY_PLAYER_STATE: AudioPlayerState = {
   failed: false,
   ended: false,
 };
+
+/** A source that has not given its length by then counts as failed: a stalled connection. */
+export const OPEN_TIMEOUT_MS = 20_000;
 
 /** Reads the length of a source without playing it; null when it cannot be read. */
 export type MeasureDuration = (src: string) => Promise<number | null>;
@@ -103,39 +126,64 @@ export function createHtmlAudioPlayer(
   element: MediaElement = new Audio(),
   session: NowPlayingCard | undefined = nowPlayingCard(),
   measure: MeasureDuration = measureWithAudioElement,
+  { openTimeoutMs = OPEN_TIMEOUT_MS }: { openTimeoutMs?: number } = {},
 ): AudioPlayer {
-  let items: AudioItem[] = [];
-  // Each item's length once known (measured ahead, or read when it loads).
-  let lengths: (number | null)[] = [];
+  let items: (AudioItem | null)[] = [];
+  let unavailable = new Set<number>();
+  // Each piece's length once known (measured ahead, read when it loads, or played to its end).
+  let known: (number | null)[] = [];
+  let estimates: number[] = [];
   let index: number | null = null;
+  // The place inside the current piece while its audio is not loaded (a wait, a load, a failure).
+  let inPiece = 0;
+  // The element holds the current piece's source, and has read its metadata.
+  let sourced = false;
   let loaded = false;
   let failed = false;
-  let waitingForNext = false;
-  // Where to go inside an item once it has loaded (a seek across a boundary).
-  let pendingSeek: number | null = null;
+  let ended = false;
+  // The listener's wish: play as soon as the piece at the position can.
+  let wantPlay = false;
+  let resumeAfterRetry = false;
   let speed = 1;
   let generation = 0;
+  let openTimer: ReturnType<typeof setTimeout> | undefined;
+  let shownItem: AudioItem | null = null;
+  let cardState: MediaSessionPlaybackState = 'none';
   let state: AudioPlayerState = EMPTY_PLAYER_STATE;
   const listeners = new Set<() => void>();
 
-  const offsetOf = (at: number) =>
-    lengths.slice(0, at).reduce<number>((sum, l) => sum + (l ?? 0), 0);
-  const knownTotal = () =>
-    lengths.some((l) => l !== null) ? lengths.reduce<number>((sum, l) => sum + (l ?? 0), 0) : null;
+  const lengths = () => pieceLengths(known, estimates);
+  const measurable = () => known.some((l) => l !== null) || estimates.some((e) => e > 0);
+  const inPieceNow = () => (loaded ? (finite(element.currentTime) ?? 0) : inPiece);
+
+  const setCardState = (next: MediaSessionPlaybackState) => {
+    if (!session || next === cardState) return;
+    cardState = next;
+    try {
+      session.playbackState = next;
+    } catch {
+      // A browser without a now-playing card still plays.
+    }
+  };
 
   const update = () => {
     const item = index === null ? null : (items[index] ?? null);
-    const inItem = finite(element.currentTime) ?? 0;
+    const lens = lengths();
+    const has = index !== null && measurable();
+    const playing = !element.paused && sourced && !failed && item !== null;
     const next: AudioPlayerState = {
-      playing: !element.paused && item !== null,
-      position: item && loaded && index !== null ? offsetOf(index) + inItem : null,
-      duration: item ? knownTotal() : null,
-      index: item ? index : null,
+      playing,
+      waiting: index !== null && wantPlay && !playing && !failed && !ended,
+      position: has ? offsetOf(lens, index!) + inPieceNow() : null,
+      duration: has ? totalOf(lens) : null,
+      index,
       item,
       speed,
-      failed: item !== null && failed,
-      ended: item !== null && waitingForNext,
+      failed: index !== null && failed,
+      ended: index !== null && ended,
     };
+    // What the card says follows the wish, so a piece change or a wait is no pause, a failure is.
+    setCardState(index === null ? 'none' : wantPlay && !failed ? 'playing' : 'paused');
     const same = (Object.keys(next) as (keyof AudioPlayerState)[]).every(
       (k) => next[k] === state[k],
     );
@@ -164,7 +212,9 @@ export function createHtmlAudioPlayer(
   ];
 
   const showNowPlaying = (item: AudioItem | null) => {
-    if (!session) return;
+    if (!session || item === shownItem) return;
+    const hadItem = shownItem !== null;
+    shownItem = item;
     try {
       session.metadata =
         item && typeof MediaMetadata !== 'undefined'
@@ -175,10 +225,10 @@ export function createHtmlAudioPlayer(
               artwork: item.artworkUrl ? [{ src: item.artworkUrl }] : [],
             })
           : null;
-      session.playbackState = item ? (element.paused ? 'paused' : 'playing') : 'none';
     } catch {
       // A browser without a now-playing card still plays.
     }
+    if (hadItem === (item !== null)) return;
     for (const [action, handler] of actions) {
       try {
         session.setActionHandler(action, item ? handler : null);
@@ -189,10 +239,13 @@ export function createHtmlAudioPlayer(
   };
 
   const start = async () => {
+    if (!sourced) return update();
     try {
       await element.play();
-    } catch {
-      // Refused (autoplay rules) or interrupted by the next source: the play control stays.
+    } catch (error) {
+      // Refused (autoplay rules): nothing will play until asked. Interrupted by the next source:
+      // that one plays.
+      if (error instanceof DOMException && error.name === 'NotAllowedError') wantPlay = false;
     }
     update();
   };
@@ -200,130 +253,185 @@ export function createHtmlAudioPlayer(
   const measureAhead = (at: number) => {
     const item = items[at];
     const run = generation;
-    if (!item) return;
+    if (!item || known[at] != null) return;
     measure(item.src)
       .then((length) => {
-        if (run !== generation || items[at] !== item || lengths[at] != null) return;
-        lengths[at] = length;
+        if (run !== generation || items[at] !== item || known[at] != null) return;
+        known[at] = length;
         update();
       })
       .catch(() => {});
   };
 
-  const load = (at: number, seekTo: number | null = null) => {
-    const item = items[at];
-    if (!item) return;
-    const same = index === at;
-    index = at;
+  const fail = () => {
+    clearTimeout(openTimer);
+    if (loaded) inPiece = finite(element.currentTime) ?? inPiece;
+    loaded = false;
+    failed = true;
+    resumeAfterRetry ||= wantPlay;
+    wantPlay = false;
+    // An element that failed to decode stays unpaused: nothing may claim it plays.
+    element.pause();
+    update();
+  };
+
+  /** Gives the element the current piece's source (or none while it is still to come). */
+  const loadCurrent = (): Promise<void> => {
+    clearTimeout(openTimer);
+    const item = index === null ? null : (items[index] ?? null);
     loaded = false;
     failed = false;
-    waitingForNext = false;
-    pendingSeek = seekTo;
+    if (!item) {
+      if (sourced) {
+        element.pause();
+        element.removeAttribute('src');
+        element.load();
+      }
+      sourced = false;
+      if (index !== null && unavailable.has(index)) fail();
+      else update();
+      return Promise.resolve();
+    }
+    sourced = true;
     element.src = item.src;
     // Loading a source resets playbackRate to defaultPlaybackRate, so both carry the speed.
     element.defaultPlaybackRate = speed;
     element.playbackRate = speed;
     element.load();
-    if (!same) showNowPlaying(item);
+    showNowPlaying(item);
+    const run = generation;
+    openTimer = setTimeout(() => {
+      if (run === generation && sourced && !loaded && items[index ?? -1] === item) fail();
+    }, openTimeoutMs);
+    if (wantPlay) return start();
     update();
+    return Promise.resolve();
+  };
+
+  /** Moves the reading to a place in a piece, loading that piece when it is not the one held. */
+  const goTo = (at: number, into: number) => {
+    ended = false;
+    if (at === index && !failed && loaded) {
+      element.currentTime = into;
+      return update();
+    }
+    if (at === index && !failed && sourced) {
+      // Still loading: the place is taken once its metadata is in.
+      inPiece = into;
+      return update();
+    }
+    index = at;
+    inPiece = into;
+    void loadCurrent();
   };
 
   element.addEventListener('loadedmetadata', () => {
+    if (index === null || !sourced) return;
+    clearTimeout(openTimer);
     loaded = true;
     element.playbackRate = speed;
-    if (index !== null) lengths[index] = finite(element.duration) ?? lengths[index] ?? null;
-    if (pendingSeek !== null) {
-      element.currentTime = pendingSeek;
-      pendingSeek = null;
-    }
+    known[index] = finite(element.duration) ?? known[index] ?? null;
+    if (inPiece > 0) element.currentTime = Math.min(inPiece, known[index] ?? inPiece);
+    inPiece = 0;
     update();
   });
-  for (const type of ['timeupdate', 'durationchange', 'seeked'] as const) {
+  element.addEventListener('durationchange', () => {
+    if (index !== null && loaded) known[index] = finite(element.duration) ?? known[index] ?? null;
+    update();
+  });
+  for (const type of ['timeupdate', 'seeked', 'play', 'playing', 'pause'] as const) {
     element.addEventListener(type, update);
   }
-  for (const type of ['play', 'playing', 'pause'] as const) {
-    element.addEventListener(type, () => {
-      if (session && index !== null) session.playbackState = element.paused ? 'paused' : 'playing';
-      update();
-    });
-  }
   element.addEventListener('ended', () => {
-    if (index !== null && index + 1 < items.length) {
-      load(index + 1);
-      void start();
-    } else {
-      waitingForNext = true;
-      update();
-    }
+    if (index === null || !loaded) return;
+    // The length played is the piece's length: the next piece starts where this one ended.
+    const played = Math.max(finite(element.duration) ?? 0, finite(element.currentTime) ?? 0);
+    known[index] = played || known[index] || null;
+    if (index + 1 < items.length) return goTo(index + 1, 0);
+    ended = true;
+    wantPlay = false;
+    update();
   });
   element.addEventListener('error', () => {
-    // An error after a new source was set belongs to that source; one with no source is the release.
-    if (index === null) return;
-    loaded = false;
-    failed = true;
-    update();
+    // An error with no source of ours is the release or a piece still to come.
+    if (index === null || !sourced) return;
+    fail();
   });
 
   const player: AudioPlayer = {
-    async open(list) {
+    async open(list, options) {
       generation++;
+      clearTimeout(openTimer);
+      element.pause();
       items = [...list];
-      lengths = items.map(() => null);
+      unavailable = new Set();
+      known = items.map(() => null);
+      estimates = [...(options?.estimatedLengths ?? [])];
       if (!items.length) {
         player.release();
         return;
       }
-      index = null;
-      load(0);
+      index = 0;
+      inPiece = 0;
+      ended = false;
+      wantPlay = true;
+      resumeAfterRetry = false;
       items.forEach((_, at) => at > 0 && measureAhead(at));
-      await start();
+      await loadCurrent();
     },
-    add(item) {
-      items = [...items, item];
-      lengths = [...lengths, null];
-      measureAhead(items.length - 1);
-      if (waitingForNext && index !== null && index + 1 < items.length) {
-        load(index + 1);
-        void start();
-      } else update();
+    setItem(at, item) {
+      if (at < 0 || at >= items.length) return;
+      const wasUnavailable = unavailable.delete(at);
+      if (items[at] === item && !wasUnavailable) return;
+      items[at] = item;
+      if (at !== index) {
+        measureAhead(at);
+        return update();
+      }
+      if (loaded) inPiece = finite(element.currentTime) ?? inPiece;
+      if (failed) {
+        wantPlay = resumeAfterRetry;
+        resumeAfterRetry = false;
+      }
+      void loadCurrent();
+    },
+    failItem(at) {
+      if (at < 0 || at >= items.length) return;
+      unavailable.add(at);
+      if (at === index && !items[at]) fail();
+    },
+    retry() {
+      if (index === null || !failed) return;
+      wantPlay = resumeAfterRetry;
+      resumeAfterRetry = false;
+      void loadCurrent();
     },
     async play() {
-      if (index === null) return;
-      // After the last item ended, play starts the reading again.
-      if (waitingForNext) load(0);
+      if (index === null || failed) return;
+      // After the last piece ended, play starts the reading again.
+      if (ended) goTo(0, 0);
+      wantPlay = true;
       await start();
     },
     pause() {
+      wantPlay = false;
+      resumeAfterRetry = false;
       element.pause();
       update();
     },
     async stop() {
+      wantPlay = false;
+      resumeAfterRetry = false;
       element.pause();
       if (index === null) return;
-      if (index !== 0) load(0);
-      else {
-        waitingForNext = false;
-        pendingSeek = null;
-        if (loaded) element.currentTime = 0;
-      }
-      update();
+      goTo(0, 0);
     },
     seekBy(seconds) {
-      if (index === null || !loaded) return;
-      const total = knownTotal() ?? Number.MAX_SAFE_INTEGER;
-      const target = Math.min(total, Math.max(0, offsetOf(index) + element.currentTime + seconds));
-      // The item the target falls in; past the known lengths, the current one's end.
-      let at = 0;
-      while (at < items.length - 1 && lengths[at] != null && target >= offsetOf(at + 1)) at++;
-      if (at === index || (lengths[at] == null && at > index)) {
-        const end = finite(element.duration) ?? Number.MAX_SAFE_INTEGER;
-        element.currentTime = Math.min(end, Math.max(0, target - offsetOf(index)));
-        update();
-        return;
-      }
-      const playing = !element.paused;
-      load(at, target - offsetOf(at));
-      if (playing) void start();
+      if (index === null || !measurable()) return;
+      const lens = lengths();
+      const position = offsetOf(lens, index) + inPieceNow();
+      const target = locate(lens, seekTarget(position, seconds, totalOf(lens)));
+      goTo(target.index, target.inPiece);
     },
     setSpeed(rate) {
       if (!(rate > 0)) return;
@@ -334,14 +442,19 @@ export function createHtmlAudioPlayer(
     },
     release() {
       generation++;
+      clearTimeout(openTimer);
       element.pause();
       items = [];
-      lengths = [];
+      unavailable = new Set();
+      known = [];
+      estimates = [];
       index = null;
+      sourced = false;
       loaded = false;
       failed = false;
-      waitingForNext = false;
-      pendingSeek = null;
+      ended = false;
+      wantPlay = false;
+      resumeAfterRetry = false;
       element.removeAttribute('src');
       element.load();
       showNowPlaying(null);
