@@ -69,9 +69,9 @@ describe('Listening session', () => {
     await settle();
     const at = player.getState().index!;
     expect(at).toBeGreaterThan(5);
-    expect(player.items.flatMap((item, i) => (item ? [i] : [])).sort((a, b) => a - b)).toEqual(
-      piecesToHold(at, 21).sort((a, b) => a - b),
-    );
+    // The piece before it is not asked for: its length would move the position playing.
+    expect(player.items.flatMap((item, i) => (item ? [i] : []))).toEqual([0, at, at + 1, at + 2]);
+    expect(piecesToHold(at, 21)).toContain(at - 1);
     expect(player.getState()).toMatchObject({ playing: true, index: at });
   });
 
@@ -139,9 +139,9 @@ describe('listening helpers', () => {
     [0, 1, [0]],
     [0, 21, [0, 1, 2]],
     [1, 21, [1, 2, 3, 0]],
-    [5, 21, [5, 6, 7, 4, 0]],
-    [20, 21, [20, 19, 0]],
-    [2, 3, [2, 1, 0]],
+    [5, 21, [5, 6, 7, 0, 4]],
+    [20, 21, [20, 0, 19]],
+    [2, 3, [2, 0, 1]],
   ])('while piece %i of %i plays, pieces %j are held', (at, count, held) => {
     expect(piecesToHold(at, count)).toEqual(held);
   });

@@ -37,12 +37,12 @@ export function estimatedLengths(pieces: readonly string[]): number[] {
 
 /**
  * The pieces held while piece `at` plays, in the order they are asked for: it and `ahead` after
- * it, then the one before it (a step back stays quick) and the first (Stop goes there).
- * Everything else is neither in memory nor in flight.
+ * it, then the first (Stop goes there) and the one before it, kept once there so a step back
+ * stays quick. Everything else is neither in memory nor in flight.
  */
 export function piecesToHold(at: number, count: number, ahead = PIECES_AHEAD): number[] {
   const held: number[] = [];
-  for (const i of [...Array.from({ length: ahead + 1 }, (_, k) => at + k), at - 1, 0]) {
+  for (const i of [...Array.from({ length: ahead + 1 }, (_, k) => at + k), 0, at - 1]) {
     if (i >= 0 && i < count && !held.includes(i)) held.push(i);
   }
   return held;
@@ -230,7 +230,9 @@ export class Listening {
     this.pieces.forEach((piece, i) => {
       if (!held.includes(i) && piece.status !== 'none') this.drop(i);
     });
-    for (const i of held) void this.speak(i);
+    // The piece before is not asked for after a seek: its length, once known, would move the
+    // position of the one playing.
+    for (const i of held) if (i !== state.index - 1 || i === 0) void this.speak(i);
     this.changed();
   }
 

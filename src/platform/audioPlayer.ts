@@ -183,7 +183,9 @@ export function createHtmlAudioPlayer(
       ended: index !== null && ended,
     };
     // What the card says follows the wish, so a piece change or a wait is no pause, a failure is.
-    setCardState(index === null ? 'none' : wantPlay && !failed ? 'playing' : 'paused');
+    setCardState(
+      index === null || shownItem === null ? 'none' : wantPlay && !failed ? 'playing' : 'paused',
+    );
     const same = (Object.keys(next) as (keyof AudioPlayerState)[]).every(
       (k) => next[k] === state[k],
     );
