@@ -261,7 +261,11 @@ export function ListeningScreen({ post }: { post: DocData }) {
             inputProps={{ 'aria-label': 'Speed' }}
             sx={{
               width: Math.max(width / 14, 44),
-              '& .MuiSelect-select.MuiInputBase-input': { padding: '4px 0', minHeight: 0 },
+              // The toolkit keeps room for an arrow on the right by a rule that outranks this one.
+              '& .MuiSelect-select.MuiInputBase-input': {
+                padding: '4px 0 !important',
+                minHeight: 0,
+              },
             }}
           >
             {speeds.map((s) => (
