@@ -166,8 +166,19 @@ describe('listening screen', () => {
     await expect
       .poll(async () => (await timer()).total, { timeout: 15_000 })
       .toBeGreaterThan(12 * 60);
-    const { total } = await timer();
-    await page.waitForTimeout(500);
+    // The length shown at first is estimated from the text; it settles once every piece is in.
+    let total = (await timer()).total;
+    await expect
+      .poll(
+        async () => {
+          await page.waitForTimeout(500);
+          const settled = (await timer()).total === total;
+          total = (await timer()).total;
+          return settled;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await screenshot(page, 'listen-three-pieces');
     for (let i = 0; i < 12; i++)
       await page.getByRole('button', { name: 'Forward 30 seconds' }).click();
