@@ -148,9 +148,10 @@ describe('ListeningScreen speaking the text', () => {
     expect(player.calls.slice(0, 2)).toEqual(['stop', 'open:-,-,-']);
     expect(screen.getByRole('timer')).toHaveTextContent('00:00 / 13:00');
     await waitFor(() => expect(arrived(player)).toHaveLength(3), { timeout: 3000 });
-    // All three were in flight together: each started before the first was answered.
-    const firstAnswered = Math.min(...s.requests.map((r) => r.endedAt!));
-    expect(s.requests.every((r) => r.startedAt <= firstAnswered)).toBe(true);
+    // The first piece is asked for alone, the two after it together once it is answered.
+    const [first, second, third] = s.requests;
+    expect(second!.startedAt).toBeGreaterThanOrEqual(first!.endedAt!);
+    expect(third!.startedAt).toBeLessThan(second!.endedAt!);
     expect(player.calls.slice(2).sort()).toEqual([
       'set:0:/wavenet_1.mp3',
       'set:1:/wavenet_2.mp3',
@@ -243,7 +244,7 @@ describe('ListeningScreen speaking the text', () => {
         down && record.body.includes('The last words.') ? { status: 500, body: '{}' } : undefined,
     });
     const { h, player } = await open(post({ ATEXT: `${sentence.repeat(300)}The last words.` }));
-    await waitFor(() => expect(s.requests.every((r) => r.endedAt !== undefined)).toBe(true));
+    await waitFor(() => expect(s.requests.filter((r) => r.endedAt !== undefined)).toHaveLength(3));
     await h.settle();
     expect(arrived(player).map((i) => i.id)).toEqual(['/wavenet_1.mp3', '/wavenet_2.mp3']);
     // Nothing to say while the pieces that exist still play.
@@ -276,7 +277,7 @@ describe('ListeningScreen speaking the text', () => {
       const s = await useStub({ delayMs: 2000, audioFor: audioOfVoice });
       const long = 'Word after word. '.repeat(400);
       const { player } = await open(post({ ATEXT: long }));
-      await waitFor(() => expect(s.requests).toHaveLength(2));
+      await waitFor(() => expect(s.requests).toHaveLength(1));
       await choose(voicePicker()!, 'Indian Female');
       expect(await screen.findByText('Chaning Voice, wait a moment...')).toBeInTheDocument();
       await waitFor(() => expect(arrived(player)).toHaveLength(2), { timeout: 6000 });
@@ -293,7 +294,6 @@ describe('ListeningScreen speaking the text', () => {
       expect(s.requests[0]!.endedAt! - s.requests[0]!.startedAt).toBeLessThan(2000);
       const voiceOf = (body: string) => (JSON.parse(body) as TtsSynthesizeRequest).voice.name;
       expect(s.requests.map((r) => voiceOf(r.body))).toEqual([
-        'en-US-Wavenet-F',
         'en-US-Wavenet-F',
         'en-IN-Wavenet-D',
         'en-IN-Wavenet-D',

@@ -232,7 +232,13 @@ export class Listening {
     });
     // The piece before is not asked for after a seek: its length, once known, would move the
     // position of the one playing.
-    for (const i of held) if (i !== state.index - 1 || i === 0) void this.speak(i);
+    const [first, ...rest] = held.filter((i) => i !== state.index! - 1 || i === 0);
+    // The others wait for the piece at the position: answered alongside it, their decoding and
+    // writing would come before its first sound.
+    const atPosition = first === undefined ? Promise.resolve() : this.speak(first);
+    void atPosition.then(() => {
+      if (this.heldAround === state.index) rest.forEach((i) => void this.speak(i));
+    });
     this.changed();
   }
 
