@@ -278,7 +278,10 @@ describe('ListeningScreen speaking the text', () => {
       const long = 'Word after word. '.repeat(400);
       const { player } = await open(post({ ATEXT: long }));
       await waitFor(() => expect(s.requests).toHaveLength(1));
-      await choose(voicePicker()!, 'Indian Female');
+      fireEvent.mouseDown(voicePicker()!);
+      const option = await screen.findByRole('option', { name: 'Indian Female' });
+      // The new reading opens once the player has stopped, a step after the tap itself.
+      await act(async () => fireEvent.click(option));
       expect(await screen.findByText('Chaning Voice, wait a moment...')).toBeInTheDocument();
       await waitFor(() => expect(arrived(player)).toHaveLength(2), { timeout: 6000 });
       expect(fakes.tempFiles.writes).toEqual(['/wavenet_1.mp3', '/wavenet_2.mp3']);
