@@ -14,6 +14,14 @@ import { seedAll } from '../../scripts/seed.mjs';
 
 const { firestoreHost, authUrl, projectId, account } = inject('integration');
 
+// Emulators these tests start themselves, on ports no checkout's suite uses, moved by the same
+// offset as the suite's own so that two checkouts can test side by side.
+const OFFSET = Number(process.env.KESTRANA_TEST_PORT_OFFSET ?? 0);
+const BLOCKED_FIRESTORE = 17280 + OFFSET;
+const FREE_AUTH = 17299 + OFFSET;
+const OWN_FIRESTORE = 17180 + OFFSET;
+const OWN_AUTH = 17199 + OFFSET;
+
 function listenOn(port: number): Promise<net.Server> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
@@ -119,13 +127,15 @@ describe('asking the tools on PATH what they are', () => {
 
 describe('starting and stopping', () => {
   it('refuses a taken port by name and starts nothing', async () => {
-    const blocker = await listenOn(18280);
+    const blocker = await listenOn(BLOCKED_FIRESTORE);
     try {
       // The blocker listens in this test's own process, so the message names this pid.
-      await expect(startEmulators({ firestorePort: 18280, authPort: 19299 })).rejects.toThrow(
-        `Port 18280 (Firestore emulator) is already in use on 127.0.0.1 (by pid ${process.pid}: `,
+      await expect(
+        startEmulators({ firestorePort: BLOCKED_FIRESTORE, authPort: FREE_AUTH }),
+      ).rejects.toThrow(
+        `Port ${BLOCKED_FIRESTORE} (Firestore emulator) is already in use on 127.0.0.1 (by pid ${process.pid}: `,
       );
-      await expect(assertPortFree(19299, 'Auth emulator')).resolves.toBeUndefined();
+      await expect(assertPortFree(FREE_AUTH, 'Auth emulator')).resolves.toBeUndefined();
     } finally {
       blocker.close();
     }
@@ -133,8 +143,8 @@ describe('starting and stopping', () => {
 
   it('reports an emulator that dies, and stop() leaves no process and no port behind', async () => {
     const emulators = await startEmulators({
-      firestorePort: 18180,
-      authPort: 19199,
+      firestorePort: OWN_FIRESTORE,
+      authPort: OWN_AUTH,
       projectId: 'demo-kestrana-life',
     });
     expect(await (await fetch(`http://${emulators.firestoreHost}/`)).text()).toContain('Ok');
@@ -145,8 +155,8 @@ describe('starting and stopping', () => {
 
     await emulators.stop();
     expect(emulators.pids.some(groupAlive)).toBe(false);
-    await expect(assertPortFree(18180, 'Firestore emulator')).resolves.toBeUndefined();
-    await expect(assertPortFree(19199, 'Auth emulator')).resolves.toBeUndefined();
+    await expect(assertPortFree(OWN_FIRESTORE, 'Firestore emulator')).resolves.toBeUndefined();
+    await expect(assertPortFree(OWN_AUTH, 'Auth emulator')).resolves.toBeUndefined();
     await emulators.stop(); // a second stop is harmless
   });
 });
