@@ -44,6 +44,8 @@ function Ribbon() {
       ref={ref}
       style={{
         position: 'absolute',
+        // Its own layer: placed before the cover, it would otherwise be painted under the cover's canvas.
+        zIndex: 1,
         left: 10,
         top: 30,
         padding: '5px 20px 5px 10px',
@@ -144,6 +146,7 @@ export function DailyPick() {
                   src={post['BigCover'] ?? post['SvgCover']}
                   alt={title}
                   style={{ width: '100%', height: height / 3, borderRadius: 8 }}
+                  spinnerSize={50}
                   eager
                 />
               ) : (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { config } from '../config';
 import { pictureAddress } from './pictureAddress';
 import { Spinner } from './Spinner';
@@ -23,34 +23,38 @@ function paintStretched(canvas: HTMLCanvasElement, picture: HTMLImageElement): v
 }
 
 /**
- * A cover picture (SVG or raster), stretched to fill its box, lazily loaded, with a spinner until
- * it has loaded; the fallback cover when the document has none the app may fetch, or it fails. The picture loads
- * through an image element (so an SVG runs no script) and is painted onto a canvas, because an
- * SVG shown by an image element keeps its own aspect ratio whatever `object-fit` says.
+ * A picture (SVG or raster) stretched to fill its box, with a spinner until it has loaded. It
+ * loads through an image element (so an SVG runs no script) and is painted onto a canvas, because
+ * an SVG shown by an image element keeps its own aspect ratio whatever `object-fit` says. A picture
+ * that fails leaves the box empty, or shows `fallback` when one is given.
  */
-export function CoverImage({
+export function FilledPicture({
   src,
+  fallback,
   alt = '',
   style,
-  spinnerColor,
+  loadingHeight,
+  spinner,
   eager = false,
 }: {
-  src: unknown;
+  src: string;
+  fallback?: string;
   alt?: string;
   style?: CSSProperties;
-  spinnerColor?: string;
+  /** The box's height while the picture loads, where it differs from the picture's. */
+  loadingHeight?: number;
+  spinner: ReactNode;
   /** On the first screen: fetched as soon as it renders, ahead of the rest, not once laid out. */
   eager?: boolean;
 }) {
-  const wanted = pictureAddress(src, { ownFiles: true }) ?? config.fallbackCoverUrl;
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
-  const url = failed === wanted ? config.fallbackCoverUrl : wanted;
+  const url = failed === src && fallback !== undefined ? fallback : src;
   const ready = loaded === url;
   const pictureRef = useRef<HTMLImageElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
-  // A canvas holds megabytes of page memory: far from the screen a cover keeps none.
+  // A canvas holds megabytes of page memory: far from the screen a picture keeps none.
   const [nearScreen, setNearScreen] = useState(true);
 
   useEffect(() => {
@@ -80,11 +84,20 @@ export function CoverImage({
     };
   }, [ready, url, nearScreen]);
 
+  const height = style?.height;
   return (
-    <div ref={boxRef} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div
+      ref={boxRef}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        ...style,
+        ...(ready || loadingHeight === undefined ? {} : { height: loadingHeight }),
+      }}
+    >
       {!ready && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <Spinner size={24} color={spinnerColor} />
+          {spinner}
         </div>
       )}
       <img
@@ -97,10 +110,16 @@ export function CoverImage({
         draggable={false}
         onLoad={() => setLoaded(url)}
         onError={() => {
-          if (url !== config.fallbackCoverUrl) setFailed(wanted);
+          if (fallback !== undefined && url !== fallback) setFailed(src);
           else setLoaded(url);
         }}
-        style={{ width: '100%', height: '100%', display: 'block', opacity: 0 }}
+        style={{
+          width: '100%',
+          // Laid out at the picture's own height while a shorter box holds the spinner.
+          height: ready || loadingHeight === undefined ? '100%' : height,
+          display: 'block',
+          opacity: 0,
+        }}
       />
       {ready && nearScreen && (
         <canvas
@@ -117,5 +136,38 @@ export function CoverImage({
         />
       )}
     </div>
+  );
+}
+
+/**
+ * A post's cover, stretched to fill its box, lazily loaded, with a spinner until it has loaded;
+ * the fallback cover when the document has none the app may fetch, or it fails.
+ */
+export function CoverImage({
+  src,
+  alt = '',
+  style,
+  spinnerColor,
+  spinnerSize = 24,
+  eager = false,
+}: {
+  src: unknown;
+  alt?: string;
+  style?: CSSProperties;
+  spinnerColor?: string;
+  spinnerSize?: number;
+  /** On the first screen: fetched as soon as it renders, ahead of the rest, not once laid out. */
+  eager?: boolean;
+}) {
+  const wanted = pictureAddress(src, { ownFiles: true }) ?? config.fallbackCoverUrl;
+  return (
+    <FilledPicture
+      src={wanted}
+      fallback={config.fallbackCoverUrl}
+      alt={alt}
+      style={style}
+      eager={eager}
+      spinner={<Spinner size={spinnerSize} color={spinnerColor} />}
+    />
   );
 }
