@@ -32,12 +32,47 @@ const onPalette = (node: NodeResult): boolean =>
 const isBlocking = (v: Result) =>
   v.impact === 'serious' || v.impact === 'critical' || v.id === 'heading-order';
 
+// The families the app ships (fonts.css) and the theme's own fallback name for them.
+const APP_FONTS = ['RoboRegular', 'RoboMedium', 'RoboBold', 'RobotoSlab', 'Bookerly', 'Sans'];
+
+/**
+ * Controls on screen whose text would be drawn in a font the app does not ship: Chromium gives
+ * form controls the browser's own font unless the page makes them inherit.
+ */
+async function controlsOffAppFont(page: Page): Promise<string[]> {
+  return page.evaluate((fonts) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, input, select, textarea, [role="button"], [role="tab"], [role="slider"]',
+    );
+    return [...controls].flatMap((el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      const shown =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        style.visibility !== 'hidden' &&
+        !el.closest('[aria-hidden="true"], [inert]');
+      if (!shown || !(el.innerText || (el as HTMLInputElement).value)) return [];
+      const first = style.fontFamily
+        .split(',')[0]!
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      if (fonts.includes(first)) return [];
+      const name = el.getAttribute('aria-label') ?? el.innerText.trim().slice(0, 30);
+      return [`app-font: "${name}" is drawn in ${style.fontFamily}`];
+    });
+  }, APP_FONTS);
+}
+
 const describeViolation = (v: Result, nodes: NodeResult[]) =>
   `${v.id} (${v.impact}): ${v.help} — ${nodes.map((n) => n.target.join(' ')).join(' | ')}`;
 
 /**
  * Runs axe on the page as it stands and returns every serious or critical violation and every
- * skipped heading level, apart from the palette's colour contrast; empty means the screen passes.
+ * skipped heading level, apart from the palette's colour contrast, and every control on screen
+ * drawn in a font the app does not ship; empty means the screen passes.
  * Every finding, minor ones too, is kept in test-results/screens/axe-<screen>.json.
  */
 export async function blockingViolations(page: Page, screen: string): Promise<string[]> {
@@ -59,8 +94,9 @@ export async function blockingViolations(page: Page, screen: string): Promise<st
       2,
     ),
   );
-  return results.violations.filter(isBlocking).flatMap((v) => {
+  const axeFindings = results.violations.filter(isBlocking).flatMap((v) => {
     const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !onPalette(n)) : v.nodes;
     return nodes.length ? [describeViolation(v, nodes)] : [];
   });
+  return [...axeFindings, ...(await controlsOffAppFont(page))];
 }
