@@ -43,8 +43,9 @@ export function FeedRow({
   const postService = useModel(PostService);
   const mainModel = useModel(MainModel);
   const slotWidth = width / 2.1;
-  const rowHeight = height / config.rowHeightDiv;
   const coverHeight = height / config.coverHeightDiv;
+  // Never shorter than its covers, which it would cut.
+  const rowHeight = Math.max(height / config.rowHeightDiv, coverHeight);
 
   const open = (card: RowCard, source: Element) => {
     const title = openableTitle(card.title);

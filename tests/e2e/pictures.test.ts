@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, screenPixels, screenshot, type Pixel } from './browser';
+import { launchBrowser, screenPixels, screenshot, settled, type Pixel } from './browser';
 import { expectColor } from './pixels';
 import { signedIn } from './session';
 
@@ -67,5 +67,25 @@ describe("today's pick", () => {
       ]),
     ).toEqual([50, 50]);
     await other.close();
+  });
+});
+
+describe('feed strips', () => {
+  it('are as tall as their covers, which a vertical swipe does not scroll', async () => {
+    const row = page.getByRole('region', { name: 'Featured Articles' });
+    await row.scrollIntoViewIfNeeded();
+    const strip = row.getByRole('group', { name: 'Featured Articles' });
+    const card = strip.getByRole('button').first();
+    await card.locator('canvas').waitFor();
+    // The row ends the feed, at the bottom of the screen: the welcome bar must be gone first.
+    await page.getByText(/^Welcome Back/).waitFor({ state: 'detached' });
+    await card.scrollIntoViewIfNeeded();
+    await settled(page);
+    const c = await box(card);
+    const s = await box(strip);
+    expect(s.y + s.height).toBeGreaterThanOrEqual(c.y + c.height);
+    expect(await isOnTop(card, c.x + c.width / 2, c.y + c.height - 2)).toBe(true);
+    expect(await strip.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
+    await screenshot(page, 'feed-featured-articles');
   });
 });
