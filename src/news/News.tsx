@@ -2,6 +2,7 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { useRetryOnRecovery } from '../ui/recovery';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
+import { FilledPicture } from '../ui/CoverImage';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { allColorsNamed } from '../theme/appColors';
 import { argbToCss } from '../theme/color';
@@ -24,22 +25,12 @@ const analytics = () => (_analyticsService ??= new AnalyticsService());
 const green = argbToCss(allColorsNamed.green);
 
 function Picture({ src, onTap }: { src: string; onTap?: () => void }) {
-  const [loaded, setLoaded] = useState(false);
   const content = (
-    <>
-      {!loaded && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <Spinner size={40} color={green} />
-        </div>
-      )}
-      <img
-        src={src}
-        alt=""
-        loading="lazy"
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(true)}
-      />
-    </>
+    <FilledPicture
+      src={src}
+      style={{ width: '100%', height: '100%' }}
+      spinner={<Spinner size={40} color={green} />}
+    />
   );
   if (!onTap) return <div className="news-slide">{content}</div>;
   return (

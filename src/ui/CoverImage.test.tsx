@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../config';
-import { CoverImage } from './CoverImage';
+import { CoverImage, FilledPicture } from './CoverImage';
 
 describe('CoverImage', () => {
   const drawn: unknown[][] = [];
@@ -84,5 +84,39 @@ describe('CoverImage', () => {
     act(() => report(true));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect([container.querySelector('canvas')?.width, drawn.length]).toEqual([780, 2]);
+  });
+});
+
+describe('FilledPicture', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => ({ clearRect: () => {}, drawImage: () => {} }) as unknown as CanvasRenderingContext2D,
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('holds a shorter box while loading, then takes the picture its full box on a canvas', () => {
+    const { container } = render(
+      <FilledPicture
+        src="/course.svg"
+        alt="Course cover"
+        style={{ width: 312, height: 253 }}
+        loadingHeight={100}
+        spinner={<span>wait</span>}
+      />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box).toHaveStyle({ height: '100px' });
+    fireEvent.load(screen.getByRole('img', { name: 'Course cover' }));
+    expect(box).toHaveStyle({ height: '253px' });
+    expect(screen.queryByText('wait')).toBeNull();
+    expect(container.querySelector('canvas')).not.toBeNull();
+  });
+
+  it('without a fallback, a failed picture ends its spinner and stays on its own address', () => {
+    render(<FilledPicture src="/gone.svg" alt="p" spinner={<span>wait</span>} />);
+    fireEvent.error(screen.getByRole('img', { name: 'p' }));
+    expect(screen.getByRole('img', { name: 'p' })).toHaveAttribute('src', '/gone.svg');
+    expect(screen.queryByText('wait')).toBeNull();
   });
 });

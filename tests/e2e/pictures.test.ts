@@ -16,7 +16,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const PAGE_BACKGROUND: Pixel = [0xf4, 0xf6, 0xfd];
 const PRIMARY: Pixel = [0x7c, 0x6c, 0xcc];
+
+const differs = (pixel: Pixel, from: Pixel) => pixel.some((c, i) => Math.abs(c - from[i]!) > 4);
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -87,5 +90,42 @@ describe('feed strips', () => {
     expect(await isOnTop(card, c.x + c.width / 2, c.y + c.height - 2)).toBe(true);
     expect(await strip.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
     await screenshot(page, 'feed-featured-articles');
+  });
+});
+
+describe('pictures that fill their boxes', () => {
+  it('news pictures reach the edges of their slide', async () => {
+    await page.getByRole('button', { name: 'Trends' }).click();
+    const slide = page
+      .getByRole('region', { name: 'Trends' })
+      .getByRole('button', { name: 'Zoom picture' })
+      .first();
+    await slide.locator('canvas').waitFor();
+    await screenshot(page, 'news-picture');
+    const b = await box(slide);
+    const edges = await screenPixels(page, [
+      [b.x + b.width / 2, b.y + 2],
+      [b.x + b.width / 2, b.y + b.height - 2],
+    ]);
+    for (const edge of edges) expect(differs(edge, PAGE_BACKGROUND), `${edge}`).toBe(true);
+  });
+
+  it('the course cover fills its box, with rounded corners', async () => {
+    await page.getByRole('button', { name: 'Courses' }).click();
+    const courses = page.getByRole('region', { name: 'Courses' });
+    await courses.getByRole('button', { name: 'Open the course' }).click();
+    await page.getByRole('heading', { name: 'The Startup Mastery' }).waitFor();
+    const cover = page.locator('[data-hero="course"]').last();
+    await cover.locator('canvas').waitFor();
+    await screenshot(page, 'course-cover');
+    const b = await box(cover);
+    const [top, bottom, corner] = await screenPixels(page, [
+      [b.x + b.width / 2, b.y + 2],
+      [b.x + b.width / 2, b.y + b.height - 2],
+      [b.x + 1, b.y + 1],
+    ]);
+    expect(differs(top!, PAGE_BACKGROUND), `${top}`).toBe(true);
+    expect(differs(bottom!, PAGE_BACKGROUND), `${bottom}`).toBe(true);
+    expectColor(corner!, PAGE_BACKGROUND);
   });
 });
