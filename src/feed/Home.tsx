@@ -56,7 +56,7 @@ export function Home({ pageController }: { pageController: PageController }) {
   return (
     <div ref={scroller} className="home-pager" data-testid="home-pager">
       <section className="home-page" aria-label="Trends" inert={offScreen(0)}>
-        <News />
+        <News shown={shownPage === 0} />
       </section>
       <section className="home-page" aria-label="Content" inert={offScreen(1)}>
         <ContentFeed />

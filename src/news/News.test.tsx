@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { Navigator } from '../navigation/Navigator';
 import { ModelRegistry, ModelsProvider } from '../models/ModelRegistry';
 import { NewsModel } from './NewsModel';
@@ -59,15 +60,22 @@ function RecoveryTriggers() {
   return null;
 }
 
-function renderNews() {
+function renderNews(shown = true) {
   const registry = new ModelRegistry([NewsModel, BookModel, MainModel, PostService]);
+  let setShown: (shown: boolean) => void = () => {};
+  // The pager's side of the page: whether it is the page turned to.
+  function PagerPage() {
+    const [isShown, set] = useState(shown);
+    setShown = set;
+    return <News shown={isShown} />;
+  }
   render(
     <ModelsProvider registry={registry}>
       <RecoveryTriggers />
-      <Navigator home={<News />} observers={[]} />
+      <Navigator home={<PagerPage />} observers={[]} />
     </ModelsProvider>,
   );
-  return registry;
+  return Object.assign(registry, { show: (isShown: boolean) => act(() => setShown(isShown)) });
 }
 
 describe('news list', () => {
@@ -92,6 +100,22 @@ describe('news list', () => {
     await act(async () => fireEvent.click(within(cards[0]!).getByText('News 24.')));
     expect(fakes.analytics.events.map((e) => e.name)).toEqual(['News_Read', 'News_Opened']);
     expect(fakes.analytics.events[1]?.params).toEqual({ title: 'News 24' });
+    expect(fakes.db.queries).toHaveLength(1);
+  });
+
+  it('logs "News_Read" each time the page is turned to, not while it waits off screen', async () => {
+    fakes.db.seed('Trends', { t: { ID: 1, Title: 'News 1' } });
+    const news = renderNews(false);
+    await act(async () => {});
+    expect(screen.getByText('News 1.')).toBeInTheDocument();
+    const reads = () => fakes.analytics.events.filter((e) => e.name === 'News_Read').length;
+    expect(reads()).toBe(0);
+    news.show(true);
+    news.show(true);
+    expect(reads()).toBe(1);
+    news.show(false);
+    news.show(true);
+    expect(reads()).toBe(2);
     expect(fakes.db.queries).toHaveLength(1);
   });
 

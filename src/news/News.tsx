@@ -1,7 +1,7 @@
 import { LoadFailed } from '../ui/LoadFailed';
 import { useRetryOnRecovery } from '../ui/recovery';
 import Paper from '@mui/material/Paper';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FilledPicture } from '../ui/CoverImage';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { allColorsNamed } from '../theme/appColors';
@@ -150,15 +150,20 @@ function ZoomDialog({ src, onClose }: { src: string | null; onClose: () => void 
   );
 }
 
-/** Page 0 of the home pager: the newest news as cards. */
-export function News() {
+/** Page 0 of the home pager: the newest news as cards; `shown` while it is the pager's page. */
+export function News({ shown }: { shown: boolean }) {
   useWatchedModel(NewsModel);
   const model = useModel(NewsModel);
   const [zoomed, setZoomed] = useState<string | null>(null);
   useOnMount(() => {
     void model.getNews();
-    void analytics().newsRead();
   });
+  // The page is mounted off screen with the shell: it is read each time the user turns to it.
+  const wasShown = useRef(false);
+  useEffect(() => {
+    if (shown && !wasShown.current) void analytics().newsRead();
+    wasShown.current = shown;
+  }, [shown]);
   const docs = model.newsDocs;
   const failed = docs === undefined && model.status === 'failed';
   const retry = () => void model.getNews();

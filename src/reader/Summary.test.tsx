@@ -88,17 +88,32 @@ describe('Summary start', () => {
     expect(getComputedStyle(paragraph.parentElement as HTMLElement).whiteSpace).toBe('normal');
   });
 
-  it('logs "Category_Read" once per arrival of the post, not on slider or switch changes', async () => {
-    const h = await openReader();
-    await tap(h, 'Reader settings');
-    fireEvent.change(screen.getByRole('slider', { name: 'Font size' }), { target: { value: 25 } });
-    fireEvent.click(screen.getByRole('switch', { name: 'Dark mode' }));
-    await h.settle();
-    expect(h.registry.get(BookModel).fontSize).toBe(25);
-    expect(events('Category_Read')).toEqual([
-      { name: 'Category_Read', params: { category: 'Productivity' } },
-    ]);
-  });
+  it.each([
+    ['opened cold', false],
+    ['opened over a detail screen that had loaded it', true],
+  ])(
+    'logs "Category_Read" once per arrival of the post (%s), not on slider or switch changes',
+    async (_case, preloaded) => {
+      const h = await renderReader();
+      // As the detail screen leaves it: the post is current when the reader loads it again.
+      if (preloaded) {
+      await act(() => h.registry.get(PostService).getPost('Alpha'));
+      // Every read gives a new record, as the database does.
+      seed({ a: { ...ALPHA } });
+    }
+      await h.open(<p>detail screen</p>, <Summary title="Alpha" />);
+      await tap(h, 'Reader settings');
+      fireEvent.change(screen.getByRole('slider', { name: 'Font size' }), {
+        target: { value: 25 },
+      });
+      fireEvent.click(screen.getByRole('switch', { name: 'Dark mode' }));
+      await h.settle();
+      expect(h.registry.get(BookModel).fontSize).toBe(25);
+      expect(events('Category_Read')).toEqual([
+        { name: 'Category_Read', params: { category: 'Productivity' } },
+      ]);
+    },
+  );
 
   it('loads its own post again when it comes back into view and another post was loaded', async () => {
     const h = await openReader();

@@ -128,8 +128,13 @@ export function Summary({ title }: { title: string }) {
 
   useEffect(() => {
     if (!loaded || logged.current === loaded) return;
+    // The post a detail screen left is dropped by the reader's own load as it starts: only the
+    // post still shown counts, or each opening would log twice.
+    if (postService.currentPost !== loaded) return;
     logged.current = loaded;
     analytics().categoryReadLog(textOf(loaded['Category']));
+    // The service's live post is read, not watched: only a new shown post logs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
 
   useReaderStatusIcons(dark, isTop);
