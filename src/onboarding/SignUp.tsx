@@ -109,7 +109,9 @@ export function SignUp() {
     >
       <div
         className="sign-up-content"
-        style={{ ['--entrance-from' as string]: `${height - 20}px` }}
+        // It rises a quarter of the screen into place: content that first paints below the
+        // screen is never reported as the page's largest paint.
+        style={{ ['--entrance-from' as string]: `${height / 4 - 20}px` }}
       >
         <AuthHeader height={height} />
         <div style={{ height: 20 }} />

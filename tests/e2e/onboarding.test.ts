@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { backend, setAccountPassword } from './backend';
-import { launchBrowser, screenshot } from './browser';
+import { blockingViolations } from './axe';
+import { launchBrowser, screenshot, settled } from './browser';
 import { openApp as openSession } from './session';
 
 let browser: Browser;
@@ -34,6 +35,7 @@ describe('onboarding and sign-in', () => {
       .getByText('Best-Selling Books, Articles, Magazines Summarized by Experts!')
       .waitFor();
     await screenshot(page, 'onboarding-slide-summary');
+    expect(await blockingViolations(page, 'onboarding')).toEqual([]);
     await page.waitForFunction(
       () => document.querySelector('[data-slide="2"]')?.getAttribute('aria-hidden') === 'false',
       null,
@@ -70,6 +72,32 @@ describe('onboarding and sign-in', () => {
         () => (window as unknown as { __sawOnboarding?: boolean }).__sawOnboarding ?? false,
       ),
     ).toBe(false);
+    await page.context().close();
+  });
+
+  it('paints its largest text or picture visibly, so the browser reports a largest paint', async () => {
+    const page = await openSession(browser, () => {
+      const seen: { size: number; tag: string }[] = [];
+      (window as unknown as { __largestPaints: typeof seen }).__largestPaints = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          size: number;
+          element: Element | null;
+        })[])
+          seen.push({ size: entry.size, tag: entry.element?.tagName ?? '' });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    await settled(page);
+    // The browser reports the entries once the page is hidden or handled input; a tap ends them.
+    await page.mouse.click(5, 5);
+    const paints = await page.evaluate(
+      () =>
+        (window as unknown as { __largestPaints: { size: number; tag: string }[] }).__largestPaints,
+    );
+    expect(paints.length).toBeGreaterThan(0);
+    // Larger than a line of text: the illustration or the greeting, not a sliver of it.
+    expect(Math.max(...paints.map((p) => p.size))).toBeGreaterThan(10_000);
     await page.context().close();
   });
 
