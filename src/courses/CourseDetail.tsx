@@ -37,7 +37,11 @@ export function CourseContent({
   const { width } = useViewport();
   return (
     <div style={{ display: 'flex', marginBottom: 30, textAlign: 'left' }}>
-      <span style={{ fontSize: 32, fontWeight: 700, color: argbToCss(withOpacity(ink, 0.15)) }}>
+      {/* A faint numeral for the eye; the row's place in the list says the same to a reader. */}
+      <span
+        aria-hidden="true"
+        style={{ fontSize: 32, fontWeight: 700, color: argbToCss(withOpacity(ink, 0.15)) }}
+      >
         {number}
       </span>
       <div style={{ width: 20 }} />
@@ -58,7 +62,8 @@ export function CourseContent({
             <AutoSizeText
               fontSize={16}
               minFontSize={12}
-              style={{ color: argbToCss(withOpacity(ink, 0.5)) }}
+              // Half the ink falls short of 4.5:1 on the page; this is the lightest that reads.
+              style={{ color: argbToCss(withOpacity(ink, 0.6)) }}
             >
               {`${time} mins`}
             </AutoSizeText>
@@ -159,12 +164,15 @@ export function CourseDetail() {
           <div
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 15, alignSelf: 'stretch' }}
           >
-            <div />
-            {chapters(courseDoc).map((c) => (
-              <ButtonBase key={c.number} onClick={open} sx={{ display: 'block', width: '100%' }}>
-                <CourseContent number={c.number} time={c.time} title={c.title} />
-              </ButtonBase>
-            ))}
+            <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {chapters(courseDoc).map((c) => (
+                <li key={c.number}>
+                  <ButtonBase onClick={open} sx={{ display: 'block', width: '100%' }}>
+                    <CourseContent number={c.number} time={c.time} title={c.title} />
+                  </ButtonBase>
+                </li>
+              ))}
+            </ol>
           </div>
           <Button
             variant="contained"

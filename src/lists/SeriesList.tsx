@@ -70,64 +70,69 @@ export function SeriesList({ series, seriesId }: { series: string; seriesId: num
             const label = textOf(doc.data['Title']);
             const title = docTitle(doc);
             return (
-              <Paper
-                key={doc.id}
-                role="listitem"
-                elevation={3}
-                component="button"
-                type="button"
-                aria-label={label || 'Chapter'}
-                onClick={(event) => {
-                  if (!title) return;
-                  const cover = event.currentTarget.querySelector('[data-hero]');
-                  flyHero(title, cover, () =>
-                    navigator.push(<BookDetail title={title} isDaily={false} source="cat" />),
-                  );
-                }}
-                sx={{
-                  display: 'flex',
-                  gap: '10px',
-                  width: '100%',
-                  p: 0,
-                  m: '4px 0',
-                  border: 0,
-                  textAlign: 'start',
-                  cursor: 'pointer',
-                }}
-              >
-                <div data-hero={label} style={{ flex: `0 0 ${width / 3.5}px`, height: height / 6 }}>
-                  {present(doc.data['Cover']) ? (
-                    <CoverImage
-                      src={doc.data['SvgCover']}
-                      alt={label}
-                      style={{ width: '100%', height: '100%' }}
-                    />
-                  ) : (
-                    <div
-                      data-testid="cover-box"
-                      style={{ width: '100%', height: '100%', background: primaryCss }}
-                    />
-                  )}
-                </div>
-                <div style={{ width: width / 2, paddingTop: 8 }}>
-                  <AutoSizeText
-                    fontSize={16}
-                    minFontSize={12}
-                    maxLines={4}
-                    style={{ fontWeight: 700 }}
+              // The chapter is a button inside its list item: announced as both.
+              <div role="listitem" key={doc.id}>
+                <Paper
+                  elevation={3}
+                  component="button"
+                  type="button"
+                  // Named by its title and author as shown; only an untitled one needs a name.
+                  aria-label={label ? undefined : 'Chapter'}
+                  onClick={(event) => {
+                    if (!title) return;
+                    const cover = event.currentTarget.querySelector('[data-hero]');
+                    flyHero(title, cover, () =>
+                      navigator.push(<BookDetail title={title} isDaily={false} source="cat" />),
+                    );
+                  }}
+                  sx={{
+                    display: 'flex',
+                    gap: '10px',
+                    width: '100%',
+                    p: 0,
+                    m: '4px 0',
+                    border: 0,
+                    textAlign: 'start',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <div
+                    data-hero={label}
+                    style={{ flex: `0 0 ${width / 3.5}px`, height: height / 6 }}
                   >
-                    {label}
-                  </AutoSizeText>
-                  <AutoSizeText
-                    fontSize={14}
-                    minFontSize={12}
-                    maxLines={2}
-                    style={{ color: 'rgba(0, 0, 0, 0.54)', marginTop: 6 }}
-                  >
-                    {textOf(doc.data['By'])}
-                  </AutoSizeText>
-                </div>
-              </Paper>
+                    {present(doc.data['Cover']) ? (
+                      <CoverImage
+                        src={doc.data['SvgCover']}
+                        alt={label}
+                        style={{ width: '100%', height: '100%' }}
+                      />
+                    ) : (
+                      <div
+                        data-testid="cover-box"
+                        style={{ width: '100%', height: '100%', background: primaryCss }}
+                      />
+                    )}
+                  </div>
+                  <div style={{ width: width / 2, paddingTop: 8 }}>
+                    <AutoSizeText
+                      fontSize={16}
+                      minFontSize={12}
+                      maxLines={4}
+                      style={{ fontWeight: 700 }}
+                    >
+                      {label}
+                    </AutoSizeText>
+                    <AutoSizeText
+                      fontSize={14}
+                      minFontSize={12}
+                      maxLines={2}
+                      style={{ color: 'rgba(0, 0, 0, 0.54)', marginTop: 6 }}
+                    >
+                      {textOf(doc.data['By'])}
+                    </AutoSizeText>
+                  </div>
+                </Paper>
+              </div>
             );
           })}
           {rows.spaceAfter > 0 && <div aria-hidden="true" style={{ height: rows.spaceAfter }} />}

@@ -22,7 +22,11 @@ const cells = () =>
   screen.queryAllByRole('listitem').filter((el) => el.closest('.route[aria-hidden="false"]'));
 const cellLabels = () =>
   cells().map(
-    (el) => el.querySelector('button')?.getAttribute('aria-label') ?? el.getAttribute('aria-label'),
+    (el) =>
+      el.querySelector('button')?.getAttribute('aria-label') ??
+      // A chapter is named by its title and author; its cover carries the title alone.
+      el.querySelector('button [data-hero]')?.getAttribute('data-hero') ??
+      el.getAttribute('aria-label'),
   );
 const topRoute = () => within(document.querySelector('.route[aria-hidden="false"]') as HTMLElement);
 
@@ -272,7 +276,9 @@ describe('SeriesList', () => {
     expect(cellLabels()).toEqual(['Chapter 2', 'Chapter 3', 'Chapter 4']);
     expect(categoryEvents()).toHaveLength(2);
 
-    fireEvent.click(cells()[2]!);
+    // Each chapter is a button inside its list item, announced as both.
+    const chapter = within(cells()[2]!).getByRole('button', { name: 'Chapter 4' });
+    fireEvent.click(chapter);
     await h.settle();
     expect(h.registry.get(PostService).currentPost?.['Title']).toBe('Chapter 4');
     await h.back();

@@ -136,8 +136,20 @@ describe('news list', () => {
     await act(async () =>
       activate(within(withPics!).getAllByRole('button', { name: 'Zoom picture' })[1]!),
     );
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: 'Zoomed picture' });
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/seed/news/two.svg');
+  });
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('opens a card on %s, as a tap does', async (_how, key) => {
+    fakes.db.seed('Trends', { a: { ID: 2, Title: 'Keyed' } });
+    renderNews();
+    await act(async () => {});
+    const card = within(screen.getByRole('article')).getByRole('button', { name: /^Keyed/ });
+    await act(async () => fireEvent.keyDown(card, { key }));
+    expect(fakes.analytics.events.map((e) => e.name)).toContain('News_Opened');
   });
 
   it('says the news could not be loaded when the first load fails, and "Try again" loads it', async () => {

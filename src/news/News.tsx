@@ -114,7 +114,12 @@ function NewsCard({ doc, onZoom }: { doc: Doc; onZoom: (src: string) => void }) 
         role="button"
         tabIndex={0}
         onClick={open}
-        onKeyDown={(e) => e.key === 'Enter' && open()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            open();
+          }
+        }}
         style={{ padding: '8px 10px 12px', cursor: 'pointer' }}
       >
         <div style={{ width: width / 1.2 }}>
@@ -144,7 +149,13 @@ function ZoomDialog({ src, onClose }: { src: string | null; onClose: () => void 
   if (src !== null && !wanted) setWanted(true);
   if (!wanted) return null;
   return (
-    <Dialog open={src !== null} onClose={onClose} fullWidth maxWidth="md" aria-label="Picture">
+    <Dialog
+      open={src !== null}
+      onClose={onClose}
+      fullWidth
+      maxWidth="md"
+      slotProps={{ paper: { 'aria-label': 'Zoomed picture' } }}
+    >
       {src && <ZoomablePicture src={src} />}
     </Dialog>
   );

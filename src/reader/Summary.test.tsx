@@ -97,10 +97,10 @@ describe('Summary start', () => {
       const h = await renderReader();
       // As the detail screen leaves it: the post is current when the reader loads it again.
       if (preloaded) {
-      await act(() => h.registry.get(PostService).getPost('Alpha'));
-      // Every read gives a new record, as the database does.
-      seed({ a: { ...ALPHA } });
-    }
+        await act(() => h.registry.get(PostService).getPost('Alpha'));
+        // Every read gives a new record, as the database does.
+        seed({ a: { ...ALPHA } });
+      }
       await h.open(<p>detail screen</p>, <Summary title="Alpha" />);
       await tap(h, 'Reader settings');
       fireEvent.change(screen.getByRole('slider', { name: 'Font size' }), {
@@ -219,6 +219,21 @@ describe('Summary settings sheet', () => {
     await waitFor(() =>
       expect(screen.queryByRole('group', { name: 'Reader settings' })).toBeNull(),
     );
+  });
+
+  it('names the sheet, and arrow keys move the size by whole points however the finger left it', async () => {
+    const h = await openReader();
+    await tap(h, 'Reader settings');
+    expect(screen.getByRole('dialog', { name: 'Reader settings' })).toBeInTheDocument();
+    const slider = screen.getByRole('slider', { name: 'Font size' });
+    fireEvent.change(slider, { target: { value: 27.99 } });
+    expect(slider).toHaveAttribute('aria-valuetext', '28');
+    const sizes: number[] = [];
+    for (const key of ['ArrowLeft', 'ArrowDown', 'ArrowUp', 'ArrowRight', 'ArrowRight']) {
+      fireEvent.keyDown(slider, { key });
+      sizes.push(h.registry.get(BookModel).fontSize);
+    }
+    expect(sizes).toEqual([27, 26, 27, 28, 28]);
   });
 
   it('keeps changes made without "Save" in the model only', async () => {

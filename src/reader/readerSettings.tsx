@@ -17,8 +17,20 @@ import { readerBackground } from './readerColors';
 
 export const MIN_FONT_SIZE = 18;
 export const MAX_FONT_SIZE = 28;
-// Fine enough to move with the finger; Page Up/Down still step by whole points.
+// Fine enough to move with the finger; keys step by whole points.
 const CONTINUOUS_STEP = 0.01;
+const ARROW_STEPS: Partial<Record<string, 1 | -1>> = {
+  ArrowUp: 1,
+  ArrowRight: 1,
+  ArrowDown: -1,
+  ArrowLeft: -1,
+};
+
+/** The size an arrow key moves to: the next whole point in its direction, within the range. */
+export function nextWholeSize(size: number, direction: 1 | -1): number {
+  const next = direction > 0 ? Math.floor(size) + 1 : Math.ceil(size) - 1;
+  return clampSize(next);
+}
 
 const quietly = (what: string) => (error: unknown) =>
   console.debug(`reader settings: ${what} failed`, error);
@@ -104,7 +116,13 @@ export function ReaderSettingsSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 10, borderTopRightRadius: 10 } } }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': 'Reader settings',
+          sx: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+        },
+      }}
     >
       <div
         role="group"
@@ -125,6 +143,15 @@ export function ReaderSettingsSheet({
           max={MAX_FONT_SIZE}
           step={CONTINUOUS_STEP}
           shiftStep={1}
+          getAriaValueText={(size) => String(Math.round(size))}
+          // Ahead of the slider's own keys, which would move by the finger's fine step.
+          onKeyDownCapture={(event) => {
+            const direction = ARROW_STEPS[event.key];
+            if (!direction) return;
+            event.preventDefault();
+            event.stopPropagation();
+            binding.setSize(bookModel, nextWholeSize(binding.size(bookModel), direction));
+          }}
           value={clampSize(binding.size(bookModel))}
           onChange={(_event, value) => binding.setSize(bookModel, value as number)}
           sx={{

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { config } from '../config';
 import { MainModel } from '../models/MainModel';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -32,6 +32,12 @@ describe('home shell', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Courses' })));
     expect(screen.getByRole('button', { name: 'Courses' })).toHaveClass('Mui-selected');
     expect(appGlobals.tabIndex).toBe(2);
+    // The bar is the screen's navigation, and says which page is shown.
+    const bar = screen.getByRole('navigation', { name: 'Pages' });
+    const current = within(bar)
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-current') === 'page');
+    expect(current.map((b) => b.textContent)).toEqual(['Courses']);
   });
 
   it.each([

@@ -205,15 +205,18 @@ export function MyHomePage({ title }: { title: string }) {
       </main>
       <BottomNavigation
         ref={setBottomBar}
+        component="nav"
+        aria-label="Pages"
         showLabels
         value={tabIndex}
         onChange={(_e, i: number) => selectTab(i)}
         sx={{ backgroundColor: bgCss, boxShadow: 'none' }}
       >
-        {barItems.map((item) => (
+        {barItems.map((item, i) => (
           <BottomNavigationAction
             key={item.label}
             label={item.label}
+            aria-current={i === tabIndex ? 'page' : undefined}
             icon={<InlineIcon icon={item.icon} style={{ width: 22, height: 22 }} />}
             sx={{ '&.Mui-selected': { color: argbToCss(item.color) } }}
           />

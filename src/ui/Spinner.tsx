@@ -31,7 +31,8 @@ export function Spinner({
       aria-label={label}
       style={{ width: size, height: size, color, ...style }}
     >
-      <svg viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`}>
+      {/* The drawing is decoration: the progress bar's label says what it means. */}
+      <svg viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`} aria-hidden="true" focusable="false">
         <circle
           cx={BOX}
           cy={BOX}

@@ -94,8 +94,22 @@ export async function blockingViolations(page: Page, screen: string): Promise<st
       2,
     ),
   );
+  const contrastTargets = results.violations
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  // Text hidden from assistive technology is decoration, which needs no contrast.
+  const decorative = new Set(
+    await page.evaluate(
+      (targets) =>
+        targets.filter((t) => document.querySelector(t)?.closest('[aria-hidden="true"]')),
+      contrastTargets,
+    ),
+  );
   const axeFindings = results.violations.filter(isBlocking).flatMap((v) => {
-    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !onPalette(n)) : v.nodes;
+    const nodes =
+      v.id === 'color-contrast'
+        ? v.nodes.filter((n) => !onPalette(n) && !decorative.has(n.target.join(' ')))
+        : v.nodes;
     return nodes.length ? [describeViolation(v, nodes)] : [];
   });
   return [...axeFindings, ...(await controlsOffAppFont(page))];

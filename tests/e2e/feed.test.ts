@@ -86,6 +86,7 @@ describe('content feed', () => {
     );
     expect(color).toBe('rgb(247, 202, 24)');
     await screenshot(page, 'category-grid');
+    expect(await blockingViolations(page, 'category-grid')).toEqual([]);
     await pressBack(page);
     await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
   });
@@ -102,6 +103,7 @@ describe('content feed', () => {
     await page.mouse.wheel(0, 3000);
     await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(10);
     await screenshot(page, 'type-grid');
+    expect(await blockingViolations(page, 'type-grid')).toEqual([]);
     await pressBack(page);
     await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
   });
@@ -114,7 +116,8 @@ describe('content feed', () => {
     await page.getByRole('button', { name: 'Read' }).click();
     await page.getByRole('button', { name: 'Open Previous Chapter' }).click();
     await page.getByRole('heading', { name: 'The Corner Bakery' }).waitFor();
-    await page.getByLabel('Flour at Dawn').waitFor();
+    await page.getByRole('button', { name: /^Flour at Dawn/ }).waitFor();
     await screenshot(page, 'series');
+    expect(await blockingViolations(page, 'series')).toEqual([]);
   });
 });

@@ -41,6 +41,7 @@ describe('news', () => {
     for (let i = 0; i < 4; i++) await slider.press('PageUp');
     await page.getByLabel('Dark mode').check();
     await screenshot(page, 'news-article-settings');
+    expect(await blockingViolations(page, 'news-article-settings')).toEqual([]);
     await page.getByRole('button', { name: 'Save' }).click();
     await expectOneDarkBackground(page);
     expect(
@@ -64,6 +65,7 @@ describe('news', () => {
     await first.getByRole('button', { name: 'Zoom picture' }).first().click();
     await page.getByRole('dialog').locator('img').waitFor();
     await screenshot(page, 'news-zoom');
+    expect(await blockingViolations(page, 'news-zoom')).toEqual([]);
     await pressBack(page);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
   });
@@ -75,14 +77,17 @@ describe('courses', () => {
     const courses = page.getByRole('region', { name: 'Courses' });
     await courses.getByText('Hello Alex!').waitFor();
     await screenshot(page, 'courses');
+    expect(await blockingViolations(page, 'courses')).toEqual([]);
     await courses.getByRole('button', { name: 'Open the course' }).click();
     await page.getByRole('heading', { name: 'The Startup Mastery' }).waitFor();
     await page.getByText('Finding a Problem Worth Solving').waitFor();
     expect(await page.getByText('Welcome to the course').count()).toBe(0);
     await page.getByText('01', { exact: true }).waitFor();
     await screenshot(page, 'course-detail');
+    expect(await blockingViolations(page, 'course-detail')).toEqual([]);
     await page.getByText('Talking to Your First Customers').click();
     await page.getByText('Coming Soon').waitFor();
+    expect(await blockingViolations(page, 'coming-soon')).toEqual([]);
     await pressBack(page);
     await page.getByRole('button', { name: 'Start Course' }).click();
     await page.getByText('Coming Soon').waitFor();

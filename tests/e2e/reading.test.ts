@@ -45,6 +45,7 @@ describe('summary reader', () => {
     for (let i = 0; i < 5; i++) await slider.press('PageUp');
     await page.getByLabel('Dark mode').check();
     await screenshot(page, 'reader-settings');
+    expect(await blockingViolations(page, 'reader-settings')).toEqual([]);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.waitForTimeout(300);
     expect(await bodyFontSize()).toBeGreaterThan(before);
@@ -75,6 +76,7 @@ describe('summary reader', () => {
     await page.getByText('Want to Read more about this ?').click();
     await page.locator('iframe[title="Web page"]').waitFor();
     await screenshot(page, 'read-more');
+    expect(await blockingViolations(page, 'read-more')).toEqual([]);
     await page.context().close();
     page = await signedIn(browser);
 

@@ -65,6 +65,7 @@ describe('home shell', () => {
     ] as const) {
       await page.getByText(item, { exact: true }).click();
       await screenshot(page, shot);
+      expect(await blockingViolations(page, shot)).toEqual([]);
       await pressBack(page);
       await page.getByText('Hey Alex').waitFor();
     }
@@ -72,6 +73,7 @@ describe('home shell', () => {
     await page.getByText('Hey Alex').waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Notifications' }).click();
     await screenshot(page, 'drawer-notifications');
+    expect(await blockingViolations(page, 'drawer-notifications')).toEqual([]);
     await pressBack(page);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText('Log-Out', { exact: true }).click();
