@@ -98,6 +98,9 @@ export function Navigator({
   routesRef.current = routes;
   const observersRef = useRef(observers);
   const announcedHome = useRef(false);
+  // What had focus on each covered screen when the next one opened, to give it back on the pop.
+  const openers = useRef(new Map<string, HTMLElement>());
+  const focusAfterPop = useRef<HTMLElement | undefined>(undefined);
 
   useEffect(() => {
     // The home route is shown once per navigator; report it once even under double effects.
@@ -119,6 +122,11 @@ export function Navigator({
       if (current.length <= 1) return;
       const popped = current[current.length - 1];
       const next = current.slice(0, -1);
+      const uncovered = next[next.length - 1];
+      if (uncovered) {
+        focusAfterPop.current = openers.current.get(uncovered.key);
+        openers.current.delete(uncovered.key);
+      }
       commit(next);
       observersRef.current.forEach((o) => o.didPop?.(info(popped)!, info(next[next.length - 1])));
     };
@@ -126,6 +134,10 @@ export function Navigator({
       push(element, options) {
         const route = makeRoute(element, options);
         const previous = routesRef.current[routesRef.current.length - 1];
+        const focused = document.activeElement;
+        if (previous && focused instanceof HTMLElement && focused !== document.body) {
+          openers.current.set(previous.key, focused);
+        }
         commit([...routesRef.current, route]);
         observersRef.current.forEach((o) => o.didPush?.(info(route)!, info(previous)));
       },
@@ -142,6 +154,7 @@ export function Navigator({
       replaceAll(element, options) {
         const route = makeRoute(element, options);
         const old = routesRef.current[routesRef.current.length - 1];
+        openers.current.clear();
         commit([route]);
         observersRef.current.forEach((o) => o.didReplace?.(info(route)!, info(old)));
       },
@@ -163,6 +176,13 @@ export function Navigator({
       }
     });
   }, [api]);
+
+  useEffect(() => {
+    // The uncovered screen is no longer inert once this render is in: focus can go back now.
+    const opener = focusAfterPop.current;
+    focusAfterPop.current = undefined;
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+  }, [routes]);
 
   useEffect(() => {
     // Every step back that stays inside the app (a pushed screen, an open overlay) is one

@@ -3,7 +3,10 @@ import {
   createElement,
   lazy,
   Suspense,
+  useCallback,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -188,10 +191,33 @@ const onTooltipLoaded = (listener: () => void) => {
   tooltipListeners.add(listener);
   return () => void tooltipListeners.delete(listener);
 };
-/** The shell's hover hint; its child shows alone until the hint's code is in (fetched with the later screens). */
+/**
+ * The shell's hover hint; its child shows alone until the hint's code is in (fetched with the
+ * later screens). Wrapping the child then makes it anew, so focus on it is handed to the new one.
+ */
 export function HintTooltip({ title, children }: { title: string; children: React.ReactElement }) {
-  const Tooltip = useSyncExternalStore(onTooltipLoaded, () => loadedTooltip);
-  return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;
+  const box = useRef<HTMLSpanElement>(null);
+  const hadFocus = useRef(false);
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      onTooltipLoaded(() => {
+        // Before React replaces the child: afterwards the focus is already on the page body.
+        hadFocus.current = box.current?.contains(document.activeElement) ?? false;
+        listener();
+      }),
+    [],
+  );
+  const Tooltip = useSyncExternalStore(subscribe, () => loadedTooltip);
+  useLayoutEffect(() => {
+    if (!Tooltip || !hadFocus.current) return;
+    hadFocus.current = false;
+    box.current?.querySelector<HTMLElement>('button, [tabindex]')?.focus({ preventScroll: true });
+  }, [Tooltip]);
+  return (
+    <span ref={box} style={{ display: 'contents' }}>
+      {Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children}
+    </span>
+  );
 }
 
 const laterScreens = [
