@@ -41,6 +41,8 @@ async function renderShell(initiallyOpen = true) {
       </ModelsProvider>
     </ThemeProvider>,
   );
+  // A drawer mounted open is drawn closed for its first frame, so that it slides in.
+  await act(() => new Promise<void>((frame) => requestAnimationFrame(() => frame())));
   await act(async () => {});
 }
 
@@ -61,6 +63,13 @@ describe('MainDrawer', () => {
     ['"Alex Morgan"', 'Hey Alex'],
   ])('greets "Hey there" until the stored name %s is reloaded, then %j', async (stored, after) => {
     if (stored) fakes.keyValueStore.data.set('name', stored);
+    // The stored name is read slowly enough for the drawer to show before it arrives.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const store = fakes.keyValueStore;
+    const [read, keys] = [store.get.bind(store), store.keys.bind(store)];
+    store.get = async (key) => held.then(() => read(key));
+    store.keys = async () => held.then(keys);
     render(
       <ThemeProvider theme={theme}>
         <ModelsProvider registry={createModelRegistry()}>
@@ -68,8 +77,8 @@ describe('MainDrawer', () => {
         </ModelsProvider>
       </ThemeProvider>,
     );
-    expect(screen.getByRole('heading').textContent).toBe('Hey there');
-    await act(async () => {});
+    expect((await screen.findByRole('heading')).textContent).toBe('Hey there');
+    await act(async () => release());
     expect(screen.getByRole('heading').textContent).toBe(after);
   });
 

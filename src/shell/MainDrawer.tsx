@@ -9,7 +9,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Drawer from '@mui/material/Drawer';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SignUp } from '../onboarding/SignUp';
 import { config } from '../config';
 import { addName, addRated } from '../settings/localData';
@@ -50,10 +50,17 @@ export function ShellDrawer({
 }: DrawerProps & { anchor: 'left' | 'right'; label: string; children: ReactNode }) {
   const isTop = useIsTopRoute();
   useBackLayer(open && isTop, onClose);
+  // Mounted at its first opening: the toolkit slides in only a drawer it has drawn closed, so it
+  // is drawn closed for one frame first.
+  const [drawnClosed, setDrawnClosed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawnClosed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <Drawer
       anchor={anchor}
-      open={open}
+      open={open && drawnClosed}
       onClose={onClose}
       elevation={16}
       ModalProps={{ disablePortal: true, disableEnforceFocus: !isTop, disableScrollLock: true }}

@@ -167,6 +167,8 @@ export function MyHomePage({ title }: { title: string }) {
           <IconButton
             edge="start"
             aria-label="Open menu"
+            // The drawer's code is fetched in idle time; a press on the way to a tap fetches it now.
+            onPointerDown={() => void MainDrawer.preload().catch(() => {})}
             onClick={() => setMenuOpen(true)}
             sx={{ color: 'primary.main' }}
           >
@@ -190,6 +192,7 @@ export function MyHomePage({ title }: { title: string }) {
             <IconButton
               aria-label="Notifications"
               data-notify-version={notifyModel.version}
+              onPointerDown={() => void NotifyDrawer.preload().catch(() => {})}
               onClick={() => setNotifyOpen(true)}
               sx={{ color: 'primary.main', marginRight: '8px' }}
             >

@@ -28,7 +28,9 @@ describe('NotifyDrawer', () => {
         <Navigator home={<Shell />} observers={[]} />
       </ThemeProvider>,
     );
-    const drawer = screen.getByRole('dialog', { name: 'Notifications' });
+    // Mounted open, it is drawn closed for a frame so that it slides in.
+    expect(screen.queryByRole('dialog', { name: 'Notifications' })).toBeNull();
+    const drawer = await screen.findByRole('dialog', { name: 'Notifications' });
     expect(within(drawer).getByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
     expect(within(drawer).getByRole('list', { name: 'Notification list' })).toBeEmptyDOMElement();
     await act(async () => fakes.backButton.press());
