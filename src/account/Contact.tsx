@@ -17,6 +17,7 @@ import { openIfPossible } from '../ui/openIfPossible';
 import { openSupportMail } from '../ui/mailLinks';
 import { PageAppBar } from '../ui/PageAppBar';
 import { usePageWillPop } from '../ui/usePageWillPop';
+import { useViewport } from '../ui/useViewport';
 
 const openSocialPage = () =>
   void openIfPossible(isWebAddress(config.instagramUrl) ? config.instagramUrl : null, (u) =>
@@ -36,8 +37,10 @@ const leadStyle = {
 };
 
 function TextCard({ text, onClick }: { text: string; onClick: () => void }) {
+  // The screen's width less 64, not the padded column's.
+  const { width } = useViewport();
   return (
-    <Card elevation={0} sx={{ ...cardSx, width: 'calc(100% - 64px)' }}>
+    <Card elevation={0} sx={{ ...cardSx, width: width - 64, flexShrink: 0 }}>
       <CardActionArea onClick={onClick} sx={{ padding: '20px' }}>
         <AutoSizeText fontSize={20} style={{ textAlign: 'center' }}>
           {text}

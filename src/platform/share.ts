@@ -1,7 +1,8 @@
 import { Share } from '@capacitor/share';
 
 export interface ShareSheet {
-  share(text: string): Promise<void>;
+  /** Opens the share sheet, or where there is none puts the text on the clipboard: says which. */
+  share(text: string): Promise<'shared' | 'copied'>;
 }
 
 export function createShareSheet(): ShareSheet {
@@ -9,10 +10,12 @@ export function createShareSheet(): ShareSheet {
     async share(text) {
       if ((await Share.canShare()).value) {
         await Share.share({ text });
-        return;
+        return 'shared';
       }
       // Browsers without a share sheet: put the text on the clipboard instead.
-      await navigator.clipboard?.writeText(text);
+      if (!navigator.clipboard) throw new Error('no share sheet and no clipboard');
+      await navigator.clipboard.writeText(text);
+      return 'copied';
     },
   };
 }

@@ -1,4 +1,5 @@
-import { argbToCss } from '../theme/color';
+import { argbToCss, composeOver } from '../theme/color';
+import { mainbgColor } from '../theme/palette';
 
 export type StatusBarIcons = 'light' | 'dark';
 
@@ -13,4 +14,11 @@ export interface SystemBars {
 export function paintBarStrips(bar: 'status' | 'navigation', argb: number): void {
   if (typeof document === 'undefined') return;
   document.documentElement.style.setProperty(`--${bar}-bar-color`, argbToCss(argb));
+  // The browser's own bar follows the status bar; it takes no transparency, so a see-through
+  // colour is shown as it looks over the page.
+  if (bar === 'status') {
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', argbToCss(composeOver(argb, mainbgColor)).slice(0, 7));
+  }
 }

@@ -9,6 +9,7 @@ import { RestartWidget } from '../app/RestartWidget';
 import { createModelRegistry } from '../app/RootComposition';
 import { theme } from '../theme/theme';
 import { DialogHost } from '../ui/DialogHost';
+import { ToastHost } from '../ui/showMyToast';
 import { MainDrawer } from './MainDrawer';
 
 let fakes: FakePlatform;
@@ -33,6 +34,7 @@ async function renderShell(initiallyOpen = true) {
   render(
     <ThemeProvider theme={theme}>
       <ModelsProvider registry={createModelRegistry()}>
+        <ToastHost />
         <RestartWidget>
           <DialogHost>
             <Navigator home={<Shell initiallyOpen={initiallyOpen} />} observers={[]} />
@@ -92,6 +94,15 @@ describe('MainDrawer', () => {
         config.storeListingUrl,
     ]);
     expect(screen.getByText('drawer open')).toBeInTheDocument();
+    expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it('says "Copied" where the text went to the clipboard for want of a share sheet', async () => {
+    fakes.share.hasSheet = false;
+    await renderShell();
+    await tap('Share App');
+    expect(fakes.share.shared).toHaveLength(1);
+    expect(await screen.findByText('Copied')).toBeInTheDocument();
   });
 
   it.each([

@@ -19,6 +19,8 @@ import { useModel, useWatchedModel } from '../models/ModelRegistry';
 import { platform } from '../platform';
 import { isWebAddress } from '../platform/links';
 import { AutoSizeText } from '../ui/AutoSizeText';
+import { showMyToast } from '../ui/showMyToast';
+import { allColorsNamed } from '../theme/appColors';
 import { Contact, Privacy, Profile } from '../navigation/lazyScreens';
 
 export const shareText = [
@@ -168,7 +170,13 @@ export function MainDrawer({ open, onClose }: DrawerProps) {
   };
 
   const shareApp = () => {
-    platform.share.share(shareText).catch(quietly('sharing'));
+    platform.share
+      .share(shareText)
+      .then((how) => {
+        // Without a share sheet the text went to the clipboard: say so, or the tap seems lost.
+        if (how === 'copied') showMyToast('Copied', allColorsNamed.green);
+      })
+      .catch(quietly('sharing'));
   };
 
   return (

@@ -66,6 +66,11 @@ describe('home shell', () => {
       await page.getByText(item, { exact: true }).click();
       await screenshot(page, shot);
       expect(await blockingViolations(page, shot)).toEqual([]);
+      if (shot === 'contact') {
+        // The mail and phone cards: the screen's width less 64.
+        const cards = page.locator('.route').last().locator('.MuiCard-root');
+        expect((await cards.first().boundingBox())?.width).toBe(326);
+      }
       await pressBack(page);
       await page.getByText('Hey Alex').waitFor();
     }
