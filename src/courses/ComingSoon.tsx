@@ -1,7 +1,10 @@
+import { OverlayBackButton } from '../ui/BackButton';
+
 /** Where every chapter leads for now. */
 export function ComingSoon() {
   return (
-    <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+    <div style={{ position: 'relative', height: '100%', display: 'grid', placeItems: 'center' }}>
+      <OverlayBackButton />
       <p>Coming Soon</p>
     </div>
   );

@@ -1,3 +1,4 @@
+import { OverlayBackButton } from '../ui/BackButton';
 import Paper from '@mui/material/Paper';
 import { useCallback, useState, type CSSProperties, type UIEventHandler } from 'react';
 import { CoverImage } from '../ui/CoverImage';
@@ -47,6 +48,7 @@ export function ListHeader({
   return (
     <header
       style={{
+        position: 'relative',
         flex: '0 0 auto',
         width: '100%',
         height,
@@ -73,6 +75,7 @@ export function ListHeader({
       >
         {title}
       </h1>
+      <OverlayBackButton />
     </header>
   );
 }

@@ -177,4 +177,24 @@ describe('Navigator', () => {
     expect(tab.left).toBe(true);
     expect(fakes.appInfo.exits).toBe(0);
   });
+
+  it("asks the root's question at the browser's back on the root, every time, and stays", async () => {
+    function AskingRoot() {
+      const [asked, setAsked] = useState(0);
+      useOnWillPop(() => {
+        setAsked((n) => n + 1);
+        return false;
+      });
+      return <p>{`asked ${asked}`}</p>;
+    }
+    const tab = new FakeBrowserTab();
+    setPlatform({ backButton: createWebHistory(tab) });
+    render(<Navigator home={<AskingRoot />} observers={[]} />);
+    await act(() => tab.back());
+    expect(screen.getByText('asked 1')).toBeInTheDocument();
+    await act(() => tab.back());
+    expect(screen.getByText('asked 2')).toBeInTheDocument();
+    expect(tab.left).toBe(false);
+    expect(fakes.appInfo.exits).toBe(0);
+  });
 });

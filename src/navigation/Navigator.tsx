@@ -40,6 +40,8 @@ export function useIsTopRoute(): boolean {
 
 type WillPop = () => boolean | Promise<boolean>;
 const willPopHandlers = new Map<string, WillPop>();
+const willPopWatchers = new Set<() => void>();
+const willPopChanged = () => willPopWatchers.forEach((watcher) => watcher());
 
 /**
  * The screen's back handler (device back and app-bar back). It runs before the pop; answering
@@ -55,8 +57,10 @@ export function useOnWillPop(handler: WillPop): void {
   useEffect(() => {
     if (!key) return;
     willPopHandlers.set(key, () => latest.current());
+    willPopChanged();
     return () => {
       willPopHandlers.delete(key);
+      willPopChanged();
     };
   }, [key]);
 }
@@ -71,6 +75,16 @@ export function useBackLayer(open: boolean, onBack: () => void): void {
     if (!open) return;
     return pushBackLayer(() => latest.current());
   }, [open]);
+}
+
+/**
+ * How many back steps stay inside the app. On the web the browser's back at the root must
+ * still reach the root's own handler (the shell's exit question), so one more entry holds it.
+ */
+function backDepth(routes: readonly Route[]): number {
+  const root = routes[0];
+  const rootAsks = !platform.backButton.deviceButton && !!root && willPopHandlers.has(root.key);
+  return routes.length - 1 + backLayerCount() + (rootAsks ? 1 : 0);
 }
 
 let routeSeq = 0;
@@ -113,7 +127,7 @@ export function Navigator({
   const commit = useCallback((next: Route[]) => {
     routesRef.current = next;
     setRoutes(next);
-    platform.backButton.setDepth(next.length - 1 + backLayerCount());
+    platform.backButton.setDepth(backDepth(next));
   }, []);
 
   const api = useMemo<NavigatorApi>(() => {
@@ -187,10 +201,14 @@ export function Navigator({
   useEffect(() => {
     // Every step back that stays inside the app (a pushed screen, an open overlay) is one
     // browser history entry on the web build.
-    const sync = () =>
-      platform.backButton.setDepth(routesRef.current.length - 1 + backLayerCount());
+    const sync = () => platform.backButton.setDepth(backDepth(routesRef.current));
     sync();
-    return watchBackLayers(sync);
+    willPopWatchers.add(sync);
+    const stopLayers = watchBackLayers(sync);
+    return () => {
+      willPopWatchers.delete(sync);
+      stopLayers();
+    };
   }, []);
 
   return (

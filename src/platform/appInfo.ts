@@ -1,3 +1,4 @@
+import { leaveWebApp } from './backButton';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
@@ -19,7 +20,7 @@ export function createCapacitorAppInfo(): AppInfo {
     },
     async exitApp() {
       if (native) await App.exitApp();
-      else window.close();
+      else leaveWebApp(window);
     },
     onLifecycleChange(listener) {
       if (native) {

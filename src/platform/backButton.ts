@@ -90,6 +90,15 @@ export function createWebHistory(win: HistoryWindow): BackButtonSource {
   };
 }
 
+/**
+ * Leaves the app as the browser's back would from its first entry: to the page before it, or
+ * closes a window that was opened for it.
+ */
+export function leaveWebApp(win: Pick<Window, 'history' | 'close'>): void {
+  win.history.go(-(depthOf(win.history.state) + 1));
+  win.close();
+}
+
 export function createCapacitorBackButton(): BackButtonSource {
   if (!Capacitor.isNativePlatform()) {
     const web = createWebHistory(window);

@@ -1,4 +1,4 @@
-import { createWebHistory } from './backButton';
+import { createWebHistory, leaveWebApp } from './backButton';
 import { FakeBrowserTab } from './fakes';
 
 const settle = () => new Promise((done) => setTimeout(done, 80));
@@ -61,5 +61,15 @@ describe('web history', () => {
     await settle();
     expect(w.index).toBe(0);
     expect(presses).toBe(1);
+  });
+
+  it('leaves past every entry of the app, from however deep it is', async () => {
+    const w = new FakeBrowserTab();
+    createWebHistory(w).setDepth(2);
+    let closes = 0;
+    leaveWebApp({ history: w.history as History, close: () => closes++ });
+    await settle();
+    expect(w.left).toBe(true);
+    expect(closes).toBe(1);
   });
 });

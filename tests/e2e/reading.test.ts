@@ -217,7 +217,8 @@ describe('listening screen', () => {
     expect(page.url()).toBe(start);
     await screenshot(page, 'back-to-feed');
 
-    // The overlaid arrow goes the same way and leaves no entry behind.
+    // The overlaid arrow goes the same way and leaves no entry behind (the root keeps the one
+    // that holds the browser's back for the exit question).
     await openDetail('Books Summary', 'Pricing With Nerve');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect
@@ -227,6 +228,6 @@ describe('listening screen', () => {
       await page.evaluate(
         () => (history.state as { kestranaDepth?: number } | null)?.kestranaDepth,
       ),
-    ).toBe(0);
+    ).toBe(1);
   });
 });

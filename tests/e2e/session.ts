@@ -22,9 +22,14 @@ export async function signedIn(browser: Browser, init?: () => void): Promise<Pag
 
 /** The device back button (development and test builds expose it to the page). */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { __kestranaBack?: () => void }).__kestranaBack?.(),
-  );
+  try {
+    await page.evaluate(() =>
+      (window as unknown as { __kestranaBack?: () => void }).__kestranaBack?.(),
+    );
+  } catch (error) {
+    // A back that leaves the app (at a root without a question) takes the page with it.
+    if (!String(error).includes('Execution context was destroyed')) throw error;
+  }
 }
 
 async function adminFetch(path: string, init: RequestInit): Promise<Response> {

@@ -38,6 +38,40 @@ describe('home shell', () => {
     await page.context().close();
   });
 
+  it("asks before leaving at the browser's back on the root too, and every pushed screen has a back arrow", async () => {
+    const page = await signedIn(browser);
+    await page.getByRole('region', { name: 'Recently Added' }).waitFor();
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await page.getByText('Leaving so soon?').waitFor();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByText('Leaving so soon?').waitFor({ state: 'detached' });
+    }
+    await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
+    const backArrowReturnsHome = async (shot: string) => {
+      await screenshot(page, shot);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
+    };
+    await page
+      .getByRole('region', { name: 'Categories' })
+      .getByRole('button', { name: 'Technology & Future' })
+      .click();
+    await page.getByRole('heading', { name: 'Technology & Future' }).waitFor();
+    await backArrowReturnsHome('web-back-category');
+    await page.getByRole('button', { name: 'More Books Summary' }).click();
+    await page.getByRole('heading', { name: 'Books Summary' }).waitFor();
+    await backArrowReturnsHome('web-back-type-grid');
+    await page.getByRole('button', { name: 'Courses' }).click();
+    await page.getByRole('button', { name: 'Open the course' }).click();
+    await page.getByRole('button', { name: 'Start Course' }).click();
+    await page.getByText('Coming Soon').waitFor();
+    await screenshot(page, 'web-back-coming-soon');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Start Course' }).waitFor();
+    await page.context().close();
+  });
+
   it('warns once when it starts without a connection', async () => {
     const page = await signedIn(browser);
     await page.addInitScript(() =>
