@@ -1,6 +1,8 @@
 import { createContext, Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
 
 const RestartContext = createContext<(() => void) | null>(null);
+// Which start the tree below belongs to: what is kept per start (the server data) keys on it.
+const StartContext = createContext(0);
 
 let keySeq = 0;
 
@@ -10,7 +12,9 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   const restartApp = useCallback(() => setKey(++keySeq), []);
   return (
     <RestartContext.Provider value={restartApp}>
-      <Fragment key={key}>{children}</Fragment>
+      <StartContext.Provider value={key}>
+        <Fragment key={key}>{children}</Fragment>
+      </StartContext.Provider>
     </RestartContext.Provider>
   );
 }
@@ -25,4 +29,9 @@ export function useRestartApp(): () => void {
 /** The nearest restart, or null where no RestartWidget is above (a screen rendered alone). */
 export function useOptionalRestartApp(): (() => void) | null {
   return useContext(RestartContext);
+}
+
+/** A number for the current start, new after each restart (0 where no RestartWidget is above). */
+export function useStartNumber(): number {
+  return useContext(StartContext);
 }

@@ -1,6 +1,5 @@
 import { AppErrorBoundary } from './ErrorBoundary';
 import { ToastHost } from '../ui/showMyToast';
-import { PostBlocProvider } from '../posts/PostBlocProvider';
 import { MyApp } from './MyApp';
 import { BookModel } from '../models/BookModel';
 import { MainModel } from '../models/MainModel';
@@ -23,9 +22,7 @@ export function RootComposition({ registry }: { registry: ModelRegistry }) {
       <ToastHost />
       <RestartWidget>
         <AppErrorBoundary>
-          <PostBlocProvider>
-            <MyApp />
-          </PostBlocProvider>
+          <MyApp />
         </AppErrorBoundary>
       </RestartWidget>
     </ModelsProvider>

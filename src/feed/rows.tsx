@@ -1,9 +1,6 @@
 import { useMemo } from 'react';
-import { useOnMount } from '../ui/useOnMount';
 import { useRetryOnRecovery } from '../ui/recovery';
-import { PostLoaded, PostLoadFailed } from '../posts/PostState';
-import { LoadPost } from '../posts/PostEvent';
-import { usePostBloc, usePostState } from '../posts/PostBlocProvider';
+import { useNewestBooks } from '../posts/postQueries';
 import { useModelSelector } from '../models/ModelRegistry';
 import { useModel } from '../models/ModelRegistry';
 import { PostService, type FeedList } from '../posts/PostService';
@@ -44,23 +41,13 @@ export const BusinessStories = () => <ServiceRow row="BusinessStories" />;
 export const CaseStudies = () => <ServiceRow row="CaseStudies" />;
 export const Magazines = () => <ServiceRow row="Magazines" />;
 
-/** The books row loads through PostBloc, once when it starts. */
+/** The books row: one read of the newest book summaries per start. */
 export function BooksRow() {
-  const bloc = usePostBloc();
-  const state = usePostState(bloc);
-  useOnMount(() => {
-    void bloc.add(new LoadPost('Book'));
-  });
+  const { data: books, failed, retry } = useNewestBooks();
   const cards = useMemo(
-    () =>
-      state instanceof PostLoaded
-        ? state.posts.map((p, i) => ({ key: `${p.id ?? i}`, title: p.title, cover: p.svgCover }))
-        : undefined,
-    [state],
+    () => books?.map((p, i) => ({ key: `${p.id ?? i}`, title: p.title, cover: p.svgCover })),
+    [books],
   );
-  const failed = state instanceof PostLoadFailed;
-  const retry = () => void bloc.add(new LoadPost('Book'));
-  useRetryOnRecovery(failed, retry);
   return (
     <FeedRow config={rowConfigs.BooksRow} cards={cards} onRetry={failed ? retry : undefined} />
   );

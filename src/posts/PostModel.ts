@@ -1,4 +1,3 @@
-import { fieldsEqual, type Equatable } from './Bloc';
 import type { DocData } from '../platform/db';
 import { integerId, optionalText } from '../models/values';
 
@@ -6,8 +5,8 @@ function text(map: DocData, key: string): string | undefined {
   return optionalText(map[key]);
 }
 
-/** A post record, compared by its twelve fields. */
-export class PostModel implements Equatable {
+/** A post record: its twelve fields. */
+export class PostModel {
   constructor(
     readonly id?: number,
     readonly type?: string,
@@ -45,26 +44,5 @@ export class PostModel implements Equatable {
       text(map, 'ATEXT'),
       text(map, 'Audio'),
     );
-  }
-
-  get props(): unknown[] {
-    return [
-      this.id,
-      this.type,
-      this.title,
-      this.time,
-      this.svgCover,
-      this.link,
-      this.intro,
-      this.category,
-      this.by,
-      this.body,
-      this.aText,
-      this.audio,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PostModel && fieldsEqual(this.props, other.props);
   }
 }

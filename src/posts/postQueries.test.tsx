@@ -1,0 +1,100 @@
+import { act } from '@testing-library/react';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { renderDataHook } from '../testing/queryHarness';
+import { useNewestBooks } from './postQueries';
+
+let fakes: FakePlatform;
+const book = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  Type: 'Book',
+  Title: `Book ${id}`,
+  ...extra,
+});
+const bookReads = () =>
+  fakes.db.queries.filter((q) => q.where?.some(([f, v]) => f === 'Type' && v === 'Book')).length;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+describe('useNewestBooks', () => {
+  it('reads the six newest book summaries once, with their card fields', async () => {
+    fakes.db.seed(
+      'posts',
+      Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`b${i}`, book(i, { Body: 'x' })])),
+    );
+    fakes.db.seed('posts', { x: { id: 20, Type: 'BS', Title: 'Story' } });
+    const view = renderDataHook(useNewestBooks);
+    expect(view.result.current).toMatchObject({ data: undefined, failed: false });
+    await view.settle();
+    expect(view.result.current.data?.map((p) => p.id)).toEqual([7, 6, 5, 4, 3, 2]);
+    expect(view.result.current.data?.[0]?.body).toBeUndefined();
+    expect(fakes.db.queries).toHaveLength(1);
+    expect(fakes.db.queries[0]).toMatchObject({ where: [['Type', 'Book']], limit: 6 });
+  });
+
+  it('keeps the same value when the same posts come back, and a new one when they change', async () => {
+    fakes.db.seed('posts', { b1: book(1), b2: book(2) });
+    const view = renderDataHook(useNewestBooks);
+    await view.settle();
+    const shown = view.result.current.data;
+    await act(async () => view.result.current.retry());
+    expect(bookReads()).toBe(2);
+    expect(view.result.current.data).toBe(shown);
+    fakes.db.seed('posts', { b3: book(3) });
+    await act(async () => view.result.current.retry());
+    expect(view.result.current.data?.map((p) => p.id)).toEqual([3, 2, 1]);
+  });
+
+  it('skips a document it cannot read and shows the rest', async () => {
+    fakes.db.seed('posts', {
+      ...Object.fromEntries([1, 2, 3, 4].map((i) => [`b${i}`, book(i)])),
+      frac: book(2.5),
+      text: book(0, { id: '999', Title: { en: 'map' }, SvgCover: { url: '/a.svg' } }),
+    });
+    const view = renderDataHook(useNewestBooks);
+    await view.settle();
+    const posts = view.result.current.data ?? [];
+    expect(posts.map((p) => p.id).sort((a, b) => a! - b!)).toEqual([1, 2, 3, 4, 999]);
+    expect(posts.find((p) => p.id === 999)).toMatchObject({
+      title: undefined,
+      svgCover: undefined,
+    });
+  });
+
+  it('fails with nothing shown, spins again on a new try, and keeps shown posts on a failed refresh', async () => {
+    fakes.db.seed('posts', { b1: book(1) });
+    fakes.db.failNext.push(new Error('offline'));
+    const view = renderDataHook(useNewestBooks);
+    await view.settle();
+    expect(view.result.current).toMatchObject({ data: undefined, failed: true });
+    const realGet = fakes.db.getDocs.bind(fakes.db);
+    let answer: (() => void) | undefined;
+    fakes.db.getDocs = (spec) => new Promise((resolve) => (answer = () => resolve(realGet(spec))));
+    await act(async () => view.result.current.retry());
+    expect(view.result.current).toMatchObject({ data: undefined, failed: false });
+    await act(async () => answer?.());
+    expect(view.result.current.data?.map((p) => p.id)).toEqual([1]);
+    fakes.db.getDocs = realGet;
+    const shown = view.result.current.data;
+    fakes.db.failNext.push(new Error('offline'));
+    await act(async () => view.result.current.retry());
+    expect(view.result.current).toMatchObject({ data: shown, failed: false });
+  });
+
+  it('starts afresh after a restart, and two rows of one start share one read', async () => {
+    fakes.db.seed('posts', { b1: book(1) });
+    const view = renderDataHook(() => [useNewestBooks(), useNewestBooks()]);
+    await view.settle();
+    expect(bookReads()).toBe(1);
+    fakes.db.seed('posts', { b2: book(2) });
+    let pending: (() => void) | undefined;
+    const realGet = fakes.db.getDocs.bind(fakes.db);
+    fakes.db.getDocs = (spec) => new Promise((resolve) => (pending = () => resolve(realGet(spec))));
+    await view.restart();
+    expect(bookReads()).toBe(1);
+    expect(view.result.current[0]?.data).toBeUndefined();
+    await act(async () => pending?.());
+    expect(view.result.current[0]?.data?.map((p) => p.id)).toEqual([2, 1]);
+  });
+});

@@ -1,0 +1,145 @@
+import {
+  focusManager,
+  notifyManager,
+  onlineManager,
+  QueryClient,
+  useQuery,
+  type Query,
+  type QueryKey,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { platform } from '../platform';
+import type { Doc, QuerySpec } from '../platform/db';
+import { useRegistry, type ModelRegistry } from '../models/ModelRegistry';
+import { useStartNumber } from '../app/RestartWidget';
+import { RETRY_DELAYS_MS } from '../ui/recovery';
+
+// Server data is read once per start and kept while anything shows it. A load that failed with
+// nothing to show is tried again when the connection returns, the app comes back to the
+// foreground, and on a timer while it is on screen; one that has content is left alone, so a
+// failed refresh keeps what is shown.
+
+// An answer reaches the screen in the task it arrives in, not a timer later: React batches the
+// renders it causes anyway, and a timer waits behind whatever else the page is doing.
+notifyManager.setScheduler(queueMicrotask);
+
+const failedWithNothing = (query: Query) =>
+  query.state.status === 'error' && query.state.data === undefined;
+
+/** Points the library's connection and foreground signals at the platform's members. */
+function followPlatformSignals(): void {
+  onlineManager.setEventListener((setOnline) =>
+    platform.connectivity.onStatusChange((connected) => {
+      // The plugin reports a connection also when it switches from one to another; each report
+      // counts as a return, as the library acts only on a change to online.
+      if (connected) setOnline(false);
+      setOnline(connected);
+    }),
+  );
+  focusManager.setEventListener((setFocused) =>
+    platform.appInfo.onLifecycleChange((state) => setFocused(state === 'active')),
+  );
+  // A fresh start does not inherit the last one's foreground state.
+  focusManager.setFocused(undefined);
+}
+
+/** New tries of failed loads on screen after 5 s, 15 s, 60 s, then each minute. */
+function retryOnBackOff(client: QueryClient): void {
+  const steps = new WeakMap<Query, number>();
+  const timers = new WeakMap<Query, ReturnType<typeof setTimeout>>();
+  client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated') return;
+    const { query, action } = event;
+    if (action.type === 'success') clearTimeout(timers.get(query));
+    if (action.type !== 'error' || !failedWithNothing(query)) return;
+    clearTimeout(timers.get(query));
+    const step = steps.get(query) ?? 0;
+    const delay = RETRY_DELAYS_MS[Math.min(step, RETRY_DELAYS_MS.length - 1)];
+    timers.set(
+      query,
+      setTimeout(() => {
+        if (!failedWithNothing(query) || query.getObserversCount() === 0) return;
+        steps.set(query, step + 1);
+        void client.refetchQueries(
+          { queryKey: query.queryKey, exact: true, type: 'active' },
+          { cancelRefetch: false },
+        );
+      }, delay),
+    );
+  });
+}
+
+export function createAppQueryClient(): QueryClient {
+  followPlatformSignals();
+  const client = new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Requests go out whatever the connection looks like: an offline read fails at once and
+        // says so, instead of waiting in silence.
+        networkMode: 'always',
+        // A failure shows; new tries come from the recovery above, not hidden inside the load.
+        retry: false,
+        staleTime: Infinity,
+        refetchOnWindowFocus: failedWithNothing,
+        refetchOnReconnect: failedWithNothing,
+      },
+    },
+  });
+  retryOnBackOff(client);
+  client.mount();
+  return client;
+}
+
+// One client per app start: a restart begins with nothing read. Keyed by the models' registry
+// too, so each test's app starts empty.
+const clients = new WeakMap<ModelRegistry, { start: number; client: QueryClient }>();
+
+/** The query client of the current start. */
+export function useAppQueryClient(): QueryClient {
+  const registry = useRegistry();
+  const start = useStartNumber();
+  let held = clients.get(registry);
+  if (!held || held.start !== start) {
+    held?.client.unmount();
+    held?.client.clear();
+    held = { start, client: createAppQueryClient() };
+    clients.set(registry, held);
+  }
+  return held.client;
+}
+
+/** The query key of a database read: its plain description. */
+export const dbKey = (spec: QuerySpec): QueryKey => ['db', spec];
+
+/** What a screen needs to show a load: its value, and whether it failed with nothing shown. */
+export interface Loaded<T> {
+  /** The newest value, kept through a failed refresh. */
+  data: T | undefined;
+  /** The load failed and nothing is shown: the screen offers "Try again". */
+  failed: boolean;
+  /** Tries again (the spinner shows while it is in flight). */
+  retry: () => void;
+}
+
+export function loaded<T>(result: UseQueryResult<T>): Loaded<T> {
+  return {
+    data: result.data,
+    failed: result.isError && result.data === undefined && !result.isFetching,
+    retry: () => void result.refetch(),
+  };
+}
+
+/** One read of a database query, its documents turned into what the screen shows. */
+export function useDbRead<T>(spec: QuerySpec, select: (docs: Doc[]) => T): Loaded<T> {
+  const client = useAppQueryClient();
+  return loaded(
+    useQuery(
+      {
+        queryKey: dbKey(spec),
+        queryFn: () => platform.db.getDocs(spec),
+        select,
+      },
+      client,
+    ),
+  );
+}
