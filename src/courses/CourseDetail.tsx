@@ -2,21 +2,18 @@ import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { LoadFailed } from '../ui/LoadFailed';
-import { useRetryOnRecovery } from '../ui/recovery';
 import Toolbar from '@mui/material/Toolbar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { allColorsNamed } from '../theme/appColors';
 import { argbToCss, withOpacity } from '../theme/color';
 import { mainbgColor } from '../theme/palette';
-import { useOnMount } from '../ui/useOnMount';
 import { useViewport } from '../ui/useViewport';
 import { useNavigator } from '../navigation/Navigator';
-import type { DocData } from '../platform/db';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { ComingSoon } from '../navigation/lazyScreens';
 import { CourseCover } from './CourseCover';
-import { chapters, getCourseData } from './courseData';
+import { chapters, useCourse } from './courseData';
 import { BackButton } from '../ui/BackButton';
 import { textOf } from '../models/values';
 import { Spinner } from '../ui/Spinner';
@@ -79,34 +76,10 @@ export function CourseDetail() {
   const navigator = useNavigator();
   const { width } = useViewport();
   const [analytics] = useState(() => new AnalyticsService());
-  const [courseDoc, setCourseDoc] = useState<DocData | null>(null);
-
-  const [failure, setFailure] = useState<'failed' | 'notFound' | undefined>();
-  const live = useRef(true);
-
-  const load = () => {
-    setFailure(undefined);
-    getCourseData()
-      .then((docs) => {
-        const first = docs[0];
-        if (!live.current) return;
-        if (first) setCourseDoc(first.data);
-        else setFailure('notFound');
-      })
-      .catch((error: unknown) => {
-        console.debug('course read failed', error);
-        if (live.current) setFailure('failed');
-      });
-  };
-
-  useOnMount(() => {
-    live.current = true;
-    load();
-    return () => {
-      live.current = false;
-    };
-  });
-  useRetryOnRecovery(failure === 'failed', load);
+  const course = useCourse();
+  const courseDoc = course.data ?? null;
+  const failure = course.failed ? 'failed' : course.notFound ? 'notFound' : undefined;
+  const load = course.retry;
 
   const open = () => {
     void analytics.courseopened();

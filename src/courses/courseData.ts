@@ -1,11 +1,12 @@
-import { platform } from '../platform';
-import type { Doc } from '../platform/db';
+import type { QuerySpec } from '../platform/db';
 import { nonNegativeWhole, optionalText, recordOf } from '../models/values';
+import { useDbLookup } from '../query/queryClient';
 
-/** The course documents; the course page shows only the first, so one is read. */
-export function getCourseData(): Promise<Doc[]> {
-  return platform.db.getDocs({ collection: 'Courses', limit: 1 });
-}
+// The course page shows only the first course document, so one is read.
+const COURSE: QuerySpec = { collection: 'Courses', limit: 1 };
+
+/** The course shown on the course page. */
+export const useCourse = () => useDbLookup(COURSE);
 
 export interface Chapter {
   number: string;

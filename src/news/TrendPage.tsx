@@ -1,5 +1,4 @@
 import { LoadFailed } from '../ui/LoadFailed';
-import { useRetryOnRecovery } from '../ui/recovery';
 import FontDownloadIcon from '@mui/icons-material/FontDownload';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
@@ -24,7 +23,7 @@ import { ReadMore } from '../navigation/lazyScreens';
 import { readerBackground, readerInk, readerText } from '../reader/readerColors';
 import { readMoreLink, textOf } from '../reader/readerRules';
 import { BackButton } from '../ui/BackButton';
-import { findNewsItem } from './newsItem';
+import { useNewsItem } from './newsItem';
 import { openIfPossible } from '../ui/openIfPossible';
 import { Spinner } from '../ui/Spinner';
 
@@ -71,39 +70,43 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
   const mainModel = useWatchedModel(MainModel);
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
-  const [trendData, setTrendData] = useState<DocData | undefined>(trend);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [failure, setFailure] = useState<'failed' | 'notFound' | undefined>();
   const mounted = useRef(true);
   const dark = bookModel.readMode;
-
-  const initTrend = async () => {
-    let item = trend;
-    if (!item) {
+  // Given the item (the news list), nothing is read; given only its "ID" (a push), it is looked up.
+  const lookup = useNewsItem(id, !trend);
+  const item = trend ?? lookup.data;
+  const failure = item
+    ? undefined
+    : lookup.failed
+      ? 'failed'
+      : lookup.notFound
+        ? 'notFound'
+        : undefined;
+  const retry = lookup.retry;
+  // A looked-up article shows once the reader's stored size and mode are applied.
+  const [settingsApplied, setSettingsApplied] = useState(false);
+  const trendData = trend ?? (settingsApplied ? lookup.data : undefined);
+  const haveItem = item !== undefined;
+  useEffect(() => {
+    if (!haveItem || settingsApplied) return;
+    let live = true;
+    void (async () => {
       try {
-        item = await findNewsItem(id);
+        const storedSize = await getNewsFontSize();
+        const storedDark = await getDarkMode();
+        bookModel.setNewsFontSize(storedSize);
+        bookModel.setReadMode(storedDark);
       } catch (error) {
-        quietly('loading the item')(error);
-        if (mounted.current) setFailure('failed');
-        return;
+        quietly('reading the settings')(error);
+      } finally {
+        if (live) setSettingsApplied(true);
       }
-      // Without a number, or with one that names nothing (a stale push), there is nothing to show.
-      if (!item) {
-        if (mounted.current) setFailure('notFound');
-        return;
-      }
-    }
-    try {
-      const storedSize = await getNewsFontSize();
-      const storedDark = await getDarkMode();
-      bookModel.setNewsFontSize(storedSize);
-      bookModel.setReadMode(storedDark);
-    } catch (error) {
-      quietly('reading the settings')(error);
-    } finally {
-      if (mounted.current) setTrendData(item);
-    }
-  };
+    })();
+    return () => {
+      live = false;
+    };
+  }, [haveItem, settingsApplied, bookModel]);
 
   const initViewMode = async () => {
     try {
@@ -126,15 +129,8 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
   }, []);
 
   useOnMount(() => {
-    void initTrend();
     void initViewMode();
   });
-
-  const retry = () => {
-    setFailure(undefined);
-    void initTrend();
-  };
-  useRetryOnRecovery(failure === 'failed', retry);
 
   useReaderStatusIcons(dark, isTop);
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { Doc, QuerySpec } from '../platform/db';
 import { renderDataHook } from '../testing/queryHarness';
-import { useDbRead } from './queryClient';
+import { useDbLookup, useDbRead } from './queryClient';
 
 let fakes: FakePlatform;
 const SPEC: QuerySpec = { collection: 'posts', limit: 1 };
@@ -75,5 +75,26 @@ describe('the query layer', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a lookup of one document', () => {
+  it.each([
+    ['a document it finds', { collection: 'posts', where: [['id', 1]] }, { data: { id: 1 } }, 1],
+    ['a query nothing answers', { collection: 'posts', where: [['id', 9]] }, { notFound: true }, 1],
+    ['no query at all', undefined, { notFound: true }, 0],
+  ] as const)('gives %s, after %i reads', async (_case, spec, expected, count) => {
+    const view = renderDataHook(() => useDbLookup(spec));
+    await view.settle();
+    expect(view.result.current).toMatchObject({ failed: false, ...expected });
+    expect(reads()).toBe(count);
+  });
+
+  it('is neither failed nor missing while in flight, and failed once the read fails', async () => {
+    fakes.db.failNext.push(offline());
+    const view = renderDataHook(() => useDbLookup({ collection: 'posts', limit: 1 }));
+    expect(view.result.current).toMatchObject({ failed: false, notFound: false });
+    await view.settle();
+    expect(view.result.current).toMatchObject({ failed: true, notFound: false });
   });
 });

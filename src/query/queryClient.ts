@@ -9,7 +9,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { platform } from '../platform';
-import type { Doc, QuerySpec } from '../platform/db';
+import type { Doc, DocData, QuerySpec } from '../platform/db';
 import { useRegistry, type ModelRegistry } from '../models/ModelRegistry';
 import { useStartNumber } from '../app/RestartWidget';
 import { RETRY_DELAYS_MS } from '../ui/recovery';
@@ -142,4 +142,29 @@ export function useDbRead<T>(spec: QuerySpec, select: (docs: Doc[]) => T): Loade
       client,
     ),
   );
+}
+
+/** A read of one document: `notFound` when the query names nothing or nothing answers to it. */
+export interface Lookup<T> extends Loaded<T> {
+  notFound: boolean;
+}
+
+/** The first document `spec` finds; no spec means nothing to look up (no read, not found). */
+export function useDbLookup(spec: QuerySpec | undefined): Lookup<DocData> {
+  const client = useAppQueryClient();
+  const result = useQuery(
+    {
+      queryKey: spec ? dbKey(spec) : ['db', 'nothing'],
+      queryFn: async () => (spec ? ((await platform.db.getDocs(spec))[0]?.data ?? null) : null),
+      enabled: spec !== undefined,
+    },
+    client,
+  );
+  const { data, failed, retry } = loaded(result);
+  return {
+    data: data ?? undefined,
+    failed,
+    notFound: spec === undefined || data === null,
+    retry,
+  };
 }
