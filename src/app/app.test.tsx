@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { config } from '../config';
+import { BookModel } from '../models/BookModel';
 import { MainModel } from '../models/MainModel';
 import { PostService } from '../posts/PostService';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -51,13 +52,13 @@ describe('sign-in', () => {
   it('stores the name, greets with it, and restarts into the home shell keeping the models', async () => {
     const { registry } = await startApp();
     const posts = registry.get(PostService);
-    posts.currentPost = { id: 1, Title: 'Kept' };
+    registry.get(BookModel).setFontSize(31);
     await tapContinue();
     expect(screen.getByRole('heading', { name: 'Kestrana' })).toBeInTheDocument();
     expect(screen.getByText('Welcome Back Alex Morgan!')).toBeInTheDocument();
     expect(JSON.parse(fakes.keyValueStore.data.get('name') ?? 'null')).toBe('Alex Morgan');
     expect(registry.get(PostService)).toBe(posts);
-    expect(posts.currentPost).toEqual({ id: 1, Title: 'Kept' });
+    expect(registry.get(BookModel).fontSize).toBe(31);
     expect(fakes.db.queries).toContainEqual({
       collection: 'users',
       where: [['email', email]],

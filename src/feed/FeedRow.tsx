@@ -8,7 +8,7 @@ import { useViewport } from '../ui/useViewport';
 import { useNavigator } from '../navigation/Navigator';
 import { MainModel } from '../models/MainModel';
 import { useModel } from '../models/ModelRegistry';
-import { PostService } from '../posts/PostService';
+import { usePostPrefetch } from '../posts/postQueries';
 import { BookDetail } from '../navigation/lazyScreens';
 import { flyHero } from '../post/heroFlight';
 import { openGrid } from './openGrid';
@@ -40,7 +40,7 @@ export function FeedRow({
 }) {
   const { width, height } = useViewport();
   const navigator = useNavigator();
-  const postService = useModel(PostService);
+  const prefetchPost = usePostPrefetch();
   const mainModel = useModel(MainModel);
   const slotWidth = width / 2.1;
   const coverHeight = height / config.coverHeightDiv;
@@ -50,7 +50,7 @@ export function FeedRow({
   const open = (card: RowCard, source: Element) => {
     const title = openableTitle(card.title);
     if (!title) return;
-    if (config.loadsBeforeOpening) void postService.getPost(title);
+    if (config.loadsBeforeOpening) prefetchPost(title);
     flyHero(`${config.heroPrefix}${title}`, source, () =>
       navigator.push(<BookDetail title={title} isDaily={false} source={config.source} />),
     );

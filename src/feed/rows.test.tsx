@@ -139,24 +139,24 @@ describe('feed rows', () => {
 
   it('asks for the post before opening, except from "Recently Added", and opens nothing without a title', async () => {
     fakes.db.seed('posts', { a: post(1, 'BS'), b: post(2, 'HBR', { Title: 42 }) });
-    const registry = await startShell();
-    const service = registry.get(PostService);
-    const getPost = vi.spyOn(service, 'getPost');
+    await startShell();
+    // The detail screen is left out here: every post read is the card tap's own.
+    const postReads = () =>
+      fakes.db.queries.filter((q) => q.where?.some(([field]) => field === 'Title'));
     await act(async () =>
       fireEvent.click(row('Recently Added').getByRole('button', { name: 'BS 1' })),
     );
-    expect(getPost).not.toHaveBeenCalled();
+    expect(postReads()).toEqual([]);
     await act(async () => fakes.backButton.press());
     await act(async () =>
       fireEvent.click(row('Business Stories').getByRole('button', { name: 'BS 1' })),
     );
-    expect(getPost).toHaveBeenCalledWith('BS 1');
-    getPost.mockClear();
+    expect(postReads()).toEqual([{ collection: 'posts', where: [['Title', 'BS 1']], limit: 1 }]);
     await act(async () => fakes.backButton.press());
     await act(async () =>
       fireEvent.click(row('Featured Articles').getByRole('button', { name: 'Post' })),
     );
-    expect(getPost).not.toHaveBeenCalled();
+    expect(postReads()).toHaveLength(1);
   });
 
   it('re-render only for their own list', async () => {

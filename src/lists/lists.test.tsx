@@ -280,7 +280,7 @@ describe('SeriesList', () => {
     const chapter = within(cells()[2]!).getByRole('button', { name: 'Chapter 4' });
     fireEvent.click(chapter);
     await h.settle();
-    expect(h.registry.get(PostService).currentPost?.['Title']).toBe('Chapter 4');
+    expect(topRoute().getByRole('heading', { name: 'Chapter 4' })).toBeInTheDocument();
     await h.back();
     expect(statusColors()).toEqual([mainbgColor, 0]);
     await h.back();

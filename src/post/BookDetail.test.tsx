@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { config } from '../config';
 import { allColors } from '../theme/appColors';
-import { PostService } from '../posts/PostService';
 import type { DocData } from '../platform/db';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { BookDetail } from './BookDetail';
@@ -62,13 +61,12 @@ describe('BookDetail', () => {
     expect(screen.getByText(/^By\s*$/)).toBeInTheDocument();
   });
 
-  it('loads its own post again when it comes back into view after another post was loaded', async () => {
+  it('shows its own post when it comes back into view after another post was opened', async () => {
     const h = await renderStack();
     await h.open(<BookDetail title="Alpha" isDaily={false} source="cat" />);
     await h.open(<BookDetail title="Beta" />);
-    expect(h.registry.get(PostService).currentPost?.['Title']).toBe('Beta');
+    expect(shown().map((e) => e.textContent)).toEqual(['Beta']);
     await h.back();
-    expect(h.registry.get(PostService).currentPost?.['Title']).toBe('Alpha');
     expect(shown().map((e) => e.textContent)).toEqual(['Alpha']);
     fireEvent.click(screen.getByRole('button', { name: 'Listen' }));
     await h.settle();
@@ -108,13 +106,15 @@ describe('BookDetail', () => {
     },
   );
 
-  it('does nothing on a tap while another post is on the way', async () => {
+  it('reads its own post on a tap after another post was opened above it and closed', async () => {
     const h = await renderStack();
     await h.open(<BookDetail title="Alpha" />);
-    h.registry.get(PostService).currentPost = { Title: 'Beta', SvgCover: '/c/b.svg' };
+    await h.open(<BookDetail title="Beta" />);
+    await h.back();
     fireEvent.click(screen.getByRole('button', { name: 'Read' }));
     await h.settle();
-    expect(screen.queryByText(/summary of/)).toBeNull();
+    expect(screen.getByText('summary of Alpha')).toBeInTheDocument();
+    expect(screen.queryByText(/summary of Beta/)).toBeNull();
   });
 
   it.each([

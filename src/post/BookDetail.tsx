@@ -1,11 +1,9 @@
 import HeadsetIcon from '@mui/icons-material/Headset';
 import ListIcon from '@mui/icons-material/List';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { CoverImage } from '../ui/CoverImage';
 import { LoadFailed } from '../ui/LoadFailed';
-import { useRetryOnRecovery } from '../ui/recovery';
-import { isFailure } from '../models/loadStatus';
 import { SafeHtml } from '../ui/SafeHtml';
 import { argbToCss } from '../theme/color';
 import { primaryColor } from '../theme/palette';
@@ -14,8 +12,8 @@ import { useOnMount } from '../ui/useOnMount';
 import { useViewport } from '../ui/useViewport';
 import { useIsTopRoute, useNavigator, useOnWillPop } from '../navigation/Navigator';
 import { MainModel } from '../models/MainModel';
-import { useModel, useWatchedModel } from '../models/ModelRegistry';
-import { PostService } from '../posts/PostService';
+import { useModel } from '../models/ModelRegistry';
+import { usePostByTitle } from '../posts/postQueries';
 import type { DocData } from '../platform/db';
 import { detailBackColor, introSpacerHeight, isPostTitled } from './bookDetailRules';
 import { heroStyle } from './heroFlight';
@@ -49,41 +47,23 @@ export interface BookDetailProps {
 
 /** One post's cover, title and introduction, with "Read" and "Listen". */
 export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailProps) {
-  const postService = useWatchedModel(PostService);
+  const lookup = usePostByTitle(title);
   const mainModel = useModel(MainModel);
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   const { width, height } = useViewport();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const opening = useRef(false);
-  const wasTop = useRef(isTop);
   const heroTag = setHeroTag({ title, isDaily, source });
 
-  // getPost clears the post without notifying: render again so the spinner shows at once.
-  const load = () => {
-    void postService.getPost(title);
-    rerender();
-  };
+  const load = lookup.retry;
 
   useOnMount(() => {
     void changeStatusBar(mainModel, TRANSPARENT);
-    load();
   });
 
   useEffect(() => {
-    const returned = isTop && !wasTop.current;
-    wasTop.current = isTop;
-    if (!isTop) return;
-    opening.current = false;
-    // A screen opened on top may have loaded another post; the buttons must act on this one.
-    if (returned && !isPostTitled(postService.currentPost, title)) load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (isTop) opening.current = false;
   }, [isTop]);
-
-  useRetryOnRecovery(
-    postService.postStatus?.title === title && postService.postStatus.status === 'failed',
-    load,
-  );
 
   useOnWillPop(() => {
     const color = detailBackColor({ isDaily, source, colorIndex });
@@ -92,16 +72,20 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
   });
 
   const open = (screen: (post: DocData) => ReactNode, kind: 'page' | 'slide') => {
-    const post = postService.currentPost;
+    const post = lookup.data;
     if (opening.current || !post || !isPostTitled(post, title)) return;
     opening.current = true;
     navigator.push(screen(post), { kind });
   };
 
-  const post = postService.currentPost;
-  const lookup = postService.postStatus;
-  const failure =
-    !post && lookup?.title === title && isFailure(lookup.status) ? lookup.status : undefined;
+  const post = lookup.data;
+  const failure = post
+    ? undefined
+    : lookup.failed
+      ? 'failed'
+      : lookup.notFound
+        ? 'notFound'
+        : undefined;
   if (failure) {
     return (
       <div style={{ height: '100%', background: '#f5f5f5', display: 'grid', placeItems: 'center' }}>

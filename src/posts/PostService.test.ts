@@ -1,5 +1,5 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import type { Doc, QuerySpec } from '../platform/db';
+import type { Doc } from '../platform/db';
 import { categoryQuery, PostService, seriesQuery } from './PostService';
 import { CARD_FIELDS } from './cardFields';
 
@@ -22,13 +22,6 @@ beforeEach(() => {
     a5: post(5, { Title: 'Twin' }),
   });
 });
-
-/** A deferred answer, to control the order in which overlapping queries come back. */
-function holdQueries() {
-  const held: { spec: QuerySpec; resolve: (docs: Doc[]) => void }[] = [];
-  fakes.db.getDocs = (spec) => new Promise((resolve) => held.push({ spec, resolve }));
-  return held;
-}
 
 describe('PostService feed lists', () => {
   it.each([
@@ -86,97 +79,6 @@ describe('PostService feed lists', () => {
     expect(ids).toContain('good');
     expect(ids).not.toContain('frac');
     expect(ids).not.toContain('map');
-  });
-});
-
-describe('PostService.getPost', () => {
-  it('clears the current post at once, then keeps the first document with that title', async () => {
-    const service = new PostService();
-    service.currentPost = { Title: 'old' };
-    const pending = service.getPost('Twin');
-    expect(service.currentPost).toBeUndefined();
-    await pending;
-    expect(service.currentPost?.['id']).toBe(4);
-    expect(fakes.db.queries.at(-1)).toEqual({
-      collection: 'posts',
-      where: [['Title', 'Twin']],
-      limit: 1,
-    });
-  });
-
-  it('reads the first document of the collection when no title is given', async () => {
-    const service = new PostService();
-    await service.getPost(undefined);
-    expect(service.currentPost?.['id']).toBe(0);
-    expect(fakes.db.queries.at(-1)?.where).toEqual([['Title', undefined]]);
-  });
-
-  it('leaves the post absent and says "not found" for an unknown title, "failed" for a failed read', async () => {
-    const service = new PostService();
-    const notified = vi.fn();
-    service.addListener(notified);
-    await service.getPost('Nothing like it');
-    expect(service.currentPost).toBeUndefined();
-    expect(service.postStatus).toEqual({ title: 'Nothing like it', status: 'notFound' });
-    expect(notified).toHaveBeenCalledTimes(1);
-    fakes.db.failNext.push(new Error('offline'));
-    await service.getPost('Twin');
-    expect(service.postStatus).toEqual({ title: 'Twin', status: 'failed' });
-  });
-
-  it('never lets a late answer for an earlier title fill a later one', async () => {
-    const service = new PostService();
-    const held = holdQueries();
-    const first = service.getPost('Post 1');
-    const second = service.getPost('Post 2');
-    held[1]?.resolve([{ id: 'a2', data: post(2) }]);
-    await second;
-    held[0]?.resolve([{ id: 'a1', data: post(1) }]);
-    await first;
-    expect(service.currentPost?.['id']).toBe(2);
-  });
-
-  it('shares one query between identical calls in flight', async () => {
-    const service = new PostService();
-    const notified = vi.fn();
-    service.addListener(notified);
-    await Promise.all([service.getPost('Post 3'), service.getPost('Post 3')]);
-    expect(fakes.db.queries.filter((q) => q.where?.[0]?.[1] === 'Post 3')).toHaveLength(1);
-    expect(service.currentPost?.['id']).toBe(3);
-    expect(notified).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('PostService.showPost', () => {
-  const titleReads = (title: string) =>
-    fakes.db.queries.filter((q) => q.where?.[0]?.[1] === title).length;
-
-  it('shows the post read for the screen below without reading it again', async () => {
-    const service = new PostService();
-    await service.getPost('Post 3');
-    const shown = service.currentPost;
-    await service.showPost('Post 3');
-    expect(service.currentPost).toBe(shown);
-    expect(service.postStatus).toEqual({ title: 'Post 3', status: 'loaded' });
-    expect(titleReads('Post 3')).toBe(1);
-  });
-
-  it.each([
-    ['another post is held', async (s: PostService) => void (await s.getPost('Post 2'))],
-    [
-      'the read before failed',
-      async (s: PostService) => {
-        fakes.db.failNext.push(new Error('offline'));
-        await s.getPost('Post 3');
-      },
-    ],
-    ['nothing was read yet', async () => {}],
-  ])('reads when %s', async (_name, before) => {
-    const service = new PostService();
-    await before(service);
-    await service.showPost('Post 3');
-    expect(service.currentPost?.['id']).toBe(3);
-    expect(service.postStatus).toEqual({ title: 'Post 3', status: 'loaded' });
   });
 });
 

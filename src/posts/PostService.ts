@@ -49,7 +49,7 @@ const FEED_LISTS = [LATEST, latestOfType('BS'), latestOfType('Case'), latestOfTy
 const EARLY_ANSWER_MS = 15_000;
 
 /**
- * The posts data service: the feed lists, the daily pick and the post on screen, each filled by
+ * The posts data service: the feed lists and the daily pick, each filled by
  * one query and followed by one notification. A failed load keeps the previous value and marks
  * its status failed (notifying), so a screen with nothing to show yet can offer a new try.
  */
@@ -57,7 +57,6 @@ export class PostService extends ChangeNotifier {
   dailyPost: DocData | undefined;
   latestDocs: Doc[] = [];
   dailyPostId: number | undefined;
-  currentPost: DocData | undefined;
   businessStoryDocs: Doc[] | undefined;
   caseDocs: Doc[] | undefined;
   magazineDocs: Doc[] | undefined;
@@ -65,14 +64,10 @@ export class PostService extends ChangeNotifier {
   readonly listStatus: Partial<Record<FeedList, LoadStatus>> = {};
   /** The daily post's newest load: failed, or no post under the id nor post 0. */
   dailyStatus: LoadStatus | undefined;
-  /** The newest post lookup, by the title it asked for. */
-  postStatus: { title: string | undefined; status: LoadStatus } | undefined;
 
-  // Only the newest call of each may store its answer: a slow answer for an earlier title
-  // must not fill the screen of a later one.
-  private postCall = 0;
+  // Only the newest pick may store its answer: a slow answer for an earlier id must not
+  // replace a later one.
   private dailyCall = 0;
-  private postsInFlight = new Map<string, Promise<Doc[]>>();
   private earlyAnswers = new Map<string, { docs: Promise<Doc[]>; at: number }>();
 
   /**
@@ -150,56 +145,6 @@ export class PostService extends ChangeNotifier {
     return this.load('mag', latestOfType('HBR'), (docs) => {
       this.magazineDocs = docs;
     });
-  }
-
-  /**
-   * The post on screen when it has this title (a screen opened from the post's detail shows the
-   * post read there), else a fresh read as getPost does.
-   */
-  async showPost(title: string | undefined): Promise<void> {
-    const held = this.currentPost;
-    if (held && held['Title'] === title && this.postStatus?.status === 'loaded') {
-      this.postStatus = { title, status: 'loaded' };
-      return;
-    }
-    return this.getPost(title);
-  }
-
-  /** Clears the post on screen, then loads the first post with this title. */
-  async getPost(title: string | undefined): Promise<void> {
-    const call = ++this.postCall;
-    this.currentPost = undefined;
-    this.postStatus = { title, status: 'loading' };
-    const key = title ?? '\u0000untitled';
-    // A card tap and the detail screen it opens ask for the same title at once: one read.
-    let pending = this.postsInFlight.get(key);
-    if (!pending) {
-      pending = platform.db.getDocs({ collection: POSTS, where: [['Title', title]], limit: 1 });
-      this.postsInFlight.set(key, pending);
-      const clear = () => {
-        if (this.postsInFlight.get(key) === pending) this.postsInFlight.delete(key);
-      };
-      pending.then(clear, clear);
-    }
-    try {
-      const docs = await pending;
-      const first = docs[0];
-      if (call !== this.postCall) return;
-      if (!first) {
-        // A stale push or link: say so rather than spin.
-        this.postStatus = { title, status: 'notFound' };
-        this.notifyListeners();
-        return;
-      }
-      this.currentPost = first.data;
-      this.postStatus = { title, status: 'loaded' };
-      this.notifyListeners();
-    } catch (error) {
-      console.debug('PostService: getPost failed', error);
-      if (call !== this.postCall) return;
-      this.postStatus = { title, status: 'failed' };
-      this.notifyListeners();
-    }
   }
 
   /** Loads the post numbered dailyPostId, or post 0 when none has that number. */

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { renderDataHook } from '../testing/queryHarness';
-import { useNewestBooks } from './postQueries';
+import type { Doc, QuerySpec } from '../platform/db';
+import { useNewestBooks, usePostByTitle, usePostPrefetch } from './postQueries';
 
 let fakes: FakePlatform;
 const book = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -96,5 +97,81 @@ describe('useNewestBooks', () => {
     expect(view.result.current[0]?.data).toBeUndefined();
     await act(async () => pending?.());
     expect(view.result.current[0]?.data?.map((p) => p.id)).toEqual([2, 1]);
+  });
+});
+
+describe('usePostByTitle', () => {
+  beforeEach(() => {
+    fakes.db.seed('posts', {
+      a0: book(0),
+      a3: book(3, { Body: '<p>whole</p>' }),
+      a4: book(4, { Title: 'Twin' }),
+      a5: book(5, { Title: 'Twin' }),
+    });
+  });
+  const titleReads = (title: string | undefined) =>
+    fakes.db.queries.filter((q) => q.where?.[0]?.[0] === 'Title' && q.where[0][1] === title).length;
+
+  it.each([
+    ['the first of two posts with the title', 'Twin', { data: { id: 4 } }],
+    ['the first post of all without a title', undefined, { data: { id: 0 } }],
+    ['"not found" for an unknown title', 'Nothing like it', { notFound: true, data: undefined }],
+  ])('gives %s, from one read of the whole post', async (_case, title, expected) => {
+    const view = renderDataHook(() => usePostByTitle(title));
+    await view.settle();
+    expect(view.result.current).toMatchObject({ failed: false, ...expected });
+    expect(fakes.db.queries).toEqual([
+      { collection: 'posts', where: [['Title', title]], limit: 1 },
+    ]);
+  });
+
+  it('says "failed" for a failed read, and a new try shows the post', async () => {
+    fakes.db.failNext.push(new Error('offline'));
+    const view = renderDataHook(() => usePostByTitle('Book 3'));
+    await view.settle();
+    expect(view.result.current).toMatchObject({ failed: true, notFound: false });
+    await act(async () => view.result.current.retry());
+    expect(view.result.current.data?.['Body']).toBe('<p>whole</p>');
+  });
+
+  it('shows the post of the newest title, whatever order the answers come back in', async () => {
+    const held: { spec: QuerySpec; resolve: (docs: Doc[]) => void }[] = [];
+    fakes.db.getDocs = (spec) => new Promise((resolve) => held.push({ spec, resolve }));
+    const view = renderDataHook(({ title }: { title: string }) => usePostByTitle(title), {
+      initialProps: { title: 'Book 0' },
+    });
+    view.rerender({ title: 'Book 3' });
+    await view.settle();
+    const answer = (title: string, id: number) =>
+      held
+        .find((h) => h.spec.where?.[0]?.[1] === title)
+        ?.resolve([{ id: `a${id}`, data: book(id) }]);
+    await act(async () => answer('Book 3', 3));
+    await act(async () => answer('Book 0', 0));
+    expect(view.result.current.data?.['id']).toBe(3);
+  });
+
+  it('gives the screens of one post one read: the card tap, the detail screen and the reader', async () => {
+    const view = renderDataHook(() => {
+      const prefetch = usePostPrefetch();
+      return { prefetch, detail: usePostByTitle('Book 3'), reader: usePostByTitle('Book 3') };
+    });
+    act(() => view.result.current.prefetch('Book 3'));
+    await view.settle();
+    expect(view.result.current.reader.data).toBe(view.result.current.detail.data);
+    expect(titleReads('Book 3')).toBe(1);
+  });
+
+  it('reads the post again at a new opening once no screen shows it', async () => {
+    const view = renderDataHook(({ title }: { title: string }) => usePostByTitle(title), {
+      initialProps: { title: 'Book 3' },
+    });
+    await view.settle();
+    view.rerender({ title: 'Book 0' });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    view.rerender({ title: 'Book 3' });
+    await view.settle();
+    expect(view.result.current.data?.['id']).toBe(3);
+    expect(titleReads('Book 3')).toBe(2);
   });
 });

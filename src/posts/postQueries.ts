@@ -1,6 +1,14 @@
-import type { Doc, QuerySpec } from '../platform/db';
+import type { Doc, DocData, QuerySpec } from '../platform/db';
 import { hasReadableId, readableDocs } from '../models/values';
-import { useDbRead, type Loaded } from '../query/queryClient';
+import { useCallback } from 'react';
+import {
+  lookupOptions,
+  useAppQueryClient,
+  useDbLookup,
+  useDbRead,
+  type Loaded,
+  type Lookup,
+} from '../query/queryClient';
 import { CARD_FIELDS } from './cardFields';
 import { PostModel } from './PostModel';
 
@@ -21,4 +29,28 @@ const toBooks = (docs: Doc[]): PostModel[] =>
 /** The six newest book summaries (the same list again keeps the same value: no new render). */
 export function useNewestBooks(): Loaded<PostModel[]> {
   return useDbRead(NEWEST_BOOKS, toBooks);
+}
+
+/** The read of the first post with this title (no title: the first post of all). */
+export const postTitled = (title: string | undefined): QuerySpec => ({
+  collection: POSTS,
+  where: [['Title', title]],
+  limit: 1,
+});
+// A whole post is heavy: it is kept while a screen shows it (the detail screen and the reader and
+// listening opened from it share one read), and dropped once none does, so each opening reads it.
+const WHILE_SHOWN = { gcTime: 0 };
+
+/** The whole post with this title, as the detail screen and the reader show it. */
+export function usePostByTitle(title: string | undefined): Lookup<DocData> {
+  return useDbLookup(postTitled(title), WHILE_SHOWN);
+}
+
+/** Starts reading a post before its screen opens (a card tap), so that screen takes this read. */
+export function usePostPrefetch(): (title: string) => void {
+  const client = useAppQueryClient();
+  return useCallback(
+    (title) => void client.prefetchQuery(lookupOptions(postTitled(title), WHILE_SHOWN)),
+    [client],
+  );
 }

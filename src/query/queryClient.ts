@@ -149,17 +149,27 @@ export interface Lookup<T> extends Loaded<T> {
   notFound: boolean;
 }
 
-/** The first document `spec` finds; no spec means nothing to look up (no read, not found). */
-export function useDbLookup(spec: QuerySpec | undefined): Lookup<DocData> {
+/** How a lookup is read and kept: the first document `spec` finds, or null. */
+export function lookupOptions(spec: QuerySpec | undefined, keep?: { gcTime?: number }) {
+  return {
+    queryKey: spec ? ['db-first', spec] : ['db-first', 'nothing'],
+    queryFn: async (): Promise<DocData | null> =>
+      spec ? ((await platform.db.getDocs(spec))[0]?.data ?? null) : null,
+    enabled: spec !== undefined,
+    ...keep,
+  };
+}
+
+/**
+ * The first document `spec` finds; no spec means nothing to look up (no read, not found).
+ * `keep.gcTime` says how long it stays once nothing shows it.
+ */
+export function useDbLookup(
+  spec: QuerySpec | undefined,
+  keep?: { gcTime?: number },
+): Lookup<DocData> {
   const client = useAppQueryClient();
-  const result = useQuery(
-    {
-      queryKey: spec ? dbKey(spec) : ['db', 'nothing'],
-      queryFn: async () => (spec ? ((await platform.db.getDocs(spec))[0]?.data ?? null) : null),
-      enabled: spec !== undefined,
-    },
-    client,
-  );
+  const result = useQuery(lookupOptions(spec, keep), client);
   const { data, failed, retry } = loaded(result);
   return {
     data: data ?? undefined,

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { config } from '../config';
 import { mainbgColor } from '../theme/palette';
 import { BookModel } from '../models/BookModel';
-import { PostService } from '../posts/PostService';
 import type { DocData } from '../platform/db';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { darkReaderBackground } from './readerColors';
 import { renderReader, type ReaderHarness } from './readerHarness';
 import { Summary } from './Summary';
+import { BookDetail } from '../post/BookDetail';
 
 vi.mock('../listening/ListeningScreen', () => ({
   ListeningScreen: ({ post }: { post: DocData }) => <p>listening to {String(post['Title'])}</p>,
@@ -95,13 +95,14 @@ describe('Summary start', () => {
     'logs "Category_Read" once per arrival of the post (%s), not on slider or switch changes',
     async (_case, preloaded) => {
       const h = await renderReader();
-      // As the detail screen leaves it: the post is current when the reader loads it again.
+      // The detail screen below has read the post; a read after it would give a new record.
       if (preloaded) {
-        await act(() => h.registry.get(PostService).getPost('Alpha'));
-        // Every read gives a new record, as the database does.
+        await h.open(<BookDetail title="Alpha" />);
         seed({ a: { ...ALPHA } });
+        await h.open(<Summary title="Alpha" />);
+      } else {
+        await h.open(<p>detail screen</p>, <Summary title="Alpha" />);
       }
-      await h.open(<p>detail screen</p>, <Summary title="Alpha" />);
       await tap(h, 'Reader settings');
       fireEvent.change(screen.getByRole('slider', { name: 'Font size' }), {
         target: { value: 25 },
@@ -115,16 +116,18 @@ describe('Summary start', () => {
     },
   );
 
-  it('loads its own post again when it comes back into view and another post was loaded', async () => {
+  it('shows its own post when it comes back into view after another post was opened above it', async () => {
     const h = await openReader();
-    const service = h.registry.get(PostService);
-    await h.open(<p>another detail screen</p>);
-    await act(() => service.getPost('Beta'));
+    act(() => h.navigator().push(<BookDetail title="Beta" />));
+    await h.settle();
+    expect(screen.getByRole('heading', { name: 'Beta' })).toBeInTheDocument();
+    const reads = fakes.db.queries.length;
     await act(() => h.navigator().maybePop());
     await h.settle();
-    expect(service.currentPost?.['Title']).toBe('Alpha');
     expect(screen.getByRole('heading', { name: 'Alpha' })).toBeInTheDocument();
-    expect(events('Category_Read')).toHaveLength(2);
+    // It kept its post: nothing is read again, and it has not arrived again.
+    expect(fakes.db.queries).toHaveLength(reads);
+    expect(events('Category_Read')).toHaveLength(1);
   });
 
   it('opens the listening screen only once its post is loaded', async () => {

@@ -5,11 +5,9 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { LoadFailed } from '../ui/LoadFailed';
-import { useRetryOnRecovery } from '../ui/recovery';
-import { isFailure } from '../models/loadStatus';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useShowDialog } from '../ui/DialogHost';
 import { openSupportMail } from '../ui/mailLinks';
 import { SafeHtml } from '../ui/SafeHtml';
@@ -31,7 +29,7 @@ import { useIsTopRoute, useNavigator, useOnWillPop } from '../navigation/Navigat
 import { BookModel } from '../models/BookModel';
 import { deviceSize } from '../models/MainModel';
 import { useWatchedModel } from '../models/ModelRegistry';
-import { PostService } from '../posts/PostService';
+import { usePostByTitle } from '../posts/postQueries';
 import { useRestartApp } from '../app/RestartWidget';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { isPostTitled } from '../post/bookDetailRules';
@@ -56,7 +54,6 @@ const primaryCss = css(primaryColor);
 
 /** The summary reader: the post's body in the user's font size and reading mode. */
 export function Summary({ title }: { title: string }) {
-  const postService = useWatchedModel(PostService);
   const bookModel = useWatchedModel(BookModel);
   const navigator = useNavigator();
   const showDialog = useShowDialog();
@@ -64,28 +61,26 @@ export function Summary({ title }: { title: string }) {
   const isTop = useIsTopRoute();
   const { width, height } = useViewport();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const openTime = useRef(monotonicNow());
   const mounted = useRef(true);
   const opening = useRef(false);
   const marking = useRef(false);
-  const wasTop = useRef(isTop);
   const logged = useRef<unknown>(undefined);
 
   const dark = bookModel.readMode;
   const fontSize = bookModel.fontSize;
-  const post = postService.currentPost;
-  const loaded = post && isPostTitled(post, title) ? post : undefined;
-
-  const lookup = postService.postStatus;
-  const failure = lookup?.title === title && isFailure(lookup.status) ? lookup.status : undefined;
-  // A read may clear the post without notifying: render again so the spinner shows at once.
   // The post read by the detail screen below is shown as it is, not read again.
-  const load = () => {
-    logged.current = undefined;
-    void postService.showPost(title);
-    rerender();
-  };
+  const lookup = usePostByTitle(title);
+  const post = lookup.data;
+  const loaded = post && isPostTitled(post, title) ? post : undefined;
+  const failure = loaded
+    ? undefined
+    : lookup.failed
+      ? 'failed'
+      : lookup.notFound
+        ? 'notFound'
+        : undefined;
+  const load = lookup.retry;
 
   const initReadSettings = async () => {
     addCurrentPost(title).catch(quietly('storing the current post'));
@@ -101,8 +96,6 @@ export function Summary({ title }: { title: string }) {
     }
   };
 
-  useRetryOnRecovery(failure === 'failed', () => load());
-
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -111,30 +104,18 @@ export function Summary({ title }: { title: string }) {
   }, []);
 
   useOnMount(() => {
-    load();
     analytics().summaryLog(title);
     void initReadSettings();
   });
 
   useEffect(() => {
-    const returned = isTop && !wasTop.current;
-    wasTop.current = isTop;
-    if (!isTop) return;
-    opening.current = false;
-    // A detail screen opened from the series list may have loaded another post meanwhile.
-    if (returned && !isPostTitled(postService.currentPost, title)) load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (isTop) opening.current = false;
   }, [isTop]);
 
   useEffect(() => {
     if (!loaded || logged.current === loaded) return;
-    // The post a detail screen left is dropped by the reader's own load as it starts: only the
-    // post still shown counts, or each opening would log twice.
-    if (postService.currentPost !== loaded) return;
     logged.current = loaded;
     analytics().categoryReadLog(textOf(loaded['Category']));
-    // The service's live post is read, not watched: only a new shown post logs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
 
   useReaderStatusIcons(dark, isTop);

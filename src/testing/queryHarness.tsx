@@ -6,7 +6,10 @@ import { RestartWidget, useRestartApp } from '../app/RestartWidget';
 
 // Test support: a data hook rendered under the app's models and restart, as screens use it.
 
-export function renderDataHook<T>(hook: () => T) {
+export function renderDataHook<T, P = undefined>(
+  hook: (props: P) => T,
+  options?: { initialProps: P },
+) {
   const registry = createModelRegistry();
   let restart: () => void = () => {};
   function RestartHandle() {
@@ -23,7 +26,7 @@ export function renderDataHook<T>(hook: () => T) {
       </ModelsProvider>
     </StrictMode>
   );
-  const view = renderHook(hook, { wrapper });
+  const view = renderHook(hook, { wrapper, ...options });
   const settle = () => act(async () => {});
   return {
     ...view,
