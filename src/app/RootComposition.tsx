@@ -4,14 +4,13 @@ import { MyApp } from './MyApp';
 import { BookModel } from '../models/BookModel';
 import { MainModel } from '../models/MainModel';
 import { ModelRegistry, ModelsProvider } from '../models/ModelRegistry';
-import { NewsModel } from '../news/NewsModel';
 import { NotifyModel } from '../models/NotifyModel';
 import { PostService } from '../posts/PostService';
 import { RestartWidget } from './RestartWidget';
 
-/** The five app-wide models, made on first lookup; they outlive every restart. */
+/** The four app-wide models, made on first lookup; they outlive every restart. */
 export function createModelRegistry(): ModelRegistry {
-  return new ModelRegistry([PostService, BookModel, MainModel, NotifyModel, NewsModel]);
+  return new ModelRegistry([PostService, BookModel, MainModel, NotifyModel]);
 }
 
 export function RootComposition({ registry }: { registry: ModelRegistry }) {

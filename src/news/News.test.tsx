@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Navigator } from '../navigation/Navigator';
 import { ModelRegistry, ModelsProvider } from '../models/ModelRegistry';
-import { NewsModel } from './NewsModel';
 import { BookModel } from '../models/BookModel';
 import { MainModel } from '../models/MainModel';
 import { PostService } from '../posts/PostService';
@@ -61,7 +60,7 @@ function RecoveryTriggers() {
 }
 
 function renderNews(shown = true) {
-  const registry = new ModelRegistry([NewsModel, BookModel, MainModel, PostService]);
+  const registry = new ModelRegistry([BookModel, MainModel, PostService]);
   let setShown: (shown: boolean) => void = () => {};
   // The pager's side of the page: whether it is the page turned to.
   function PagerPage() {

@@ -1,5 +1,4 @@
 import { LoadFailed } from '../ui/LoadFailed';
-import { useRetryOnRecovery } from '../ui/recovery';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState } from 'react';
 import { FilledPicture } from '../ui/CoverImage';
@@ -7,11 +6,9 @@ import { AutoSizeText } from '../ui/AutoSizeText';
 import { allColorsNamed } from '../theme/appColors';
 import { argbToCss } from '../theme/color';
 import { mainbgColor } from '../theme/palette';
-import { useOnMount } from '../ui/useOnMount';
 import { useViewport } from '../ui/useViewport';
 import { useBackLayer, useNavigator } from '../navigation/Navigator';
-import { useModel, useWatchedModel } from '../models/ModelRegistry';
-import { NewsModel } from './NewsModel';
+import { useNewsList } from './newsList';
 import type { Doc } from '../platform/db';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { NEWS_FALLBACK_PICTURE, newsCardText, newsImages } from './newsCard';
@@ -163,22 +160,14 @@ function ZoomDialog({ src, onClose }: { src: string | null; onClose: () => void 
 
 /** Page 0 of the home pager: the newest news as cards; `shown` while it is the pager's page. */
 export function News({ shown }: { shown: boolean }) {
-  useWatchedModel(NewsModel);
-  const model = useModel(NewsModel);
+  const { data: docs, failed, retry } = useNewsList();
   const [zoomed, setZoomed] = useState<string | null>(null);
-  useOnMount(() => {
-    void model.getNews();
-  });
   // The page is mounted off screen with the shell: it is read each time the user turns to it.
   const wasShown = useRef(false);
   useEffect(() => {
     if (shown && !wasShown.current) void analytics().newsRead();
     wasShown.current = shown;
   }, [shown]);
-  const docs = model.newsDocs;
-  const failed = docs === undefined && model.status === 'failed';
-  const retry = () => void model.getNews();
-  useRetryOnRecovery(failed, retry);
   return (
     <div style={{ background: argbToCss(mainbgColor), minHeight: '100%' }}>
       {failed ? (

@@ -1,6 +1,6 @@
 import { inject } from 'vitest';
 import { connectRealDb } from '../platform/emulatorBackend';
-import type { NewsModel as Model } from './NewsModel';
+import type { Doc } from '../platform/db';
 
 // Written around the rules with the emulator's admin token, removed afterwards.
 const extra = Array.from({ length: 15 }, (_, i) => ({ id: `extra-news-${i}`, ID: 1000 + i }));
@@ -20,12 +20,16 @@ async function admin(method: string, path: string, body?: unknown) {
   if (!response.ok) throw new Error(`emulator ${method} ${path}: ${response.status}`);
 }
 
-let NewsModel: typeof Model;
+let readNews: () => Promise<Doc[]>;
 let findNewsItem: typeof import('./newsItem').findNewsItem;
 
 beforeAll(async () => {
   await connectRealDb();
-  ({ NewsModel } = await import('./NewsModel'));
+  const [{ platform }, { NEWS_LIST, readableNews }] = await Promise.all([
+    import('../platform'),
+    import('./newsList'),
+  ]);
+  readNews = async () => readableNews(await platform.db.getDocs(NEWS_LIST));
   ({ findNewsItem } = await import('./newsItem'));
   await Promise.all(
     extra.map((d) =>
@@ -46,17 +50,13 @@ afterAll(async () => {
 });
 
 describe('news against the database', () => {
-  it('loads the 20 highest "ID"s, highest first, and keeps them when a later load is refused', async () => {
-    const model = new NewsModel();
-    await model.getNews();
-    const ids = model.newsDocs?.map((d) => d.data['ID']);
+  it('loads the 20 highest "ID"s, highest first, and fails (rather than answering none) when refused', async () => {
+    const ids = (await readNews()).map((d) => d.data['ID']);
     expect(ids).toEqual([...Array.from({ length: 15 }, (_, i) => 1014 - i), 10, 9, 8, 7, 6]);
-    const before = model.newsDocs;
     const { platform } = await import('../platform');
     await platform.auth.signOut();
     try {
-      await model.getNews();
-      expect(model.newsDocs).toBe(before);
+      await expect(readNews()).rejects.toThrow();
     } finally {
       await connectRealDb();
     }
