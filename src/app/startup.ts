@@ -7,9 +7,8 @@ import type { MainModel } from '../models/MainModel';
 import type { PostService } from '../posts/PostService';
 import { platform } from '../platform';
 
-/** The home shell's two start-up loads, neither awaited. */
-export function initSettings(postService: PostService, mainModel: MainModel): void {
-  void postService.dailyPostPick();
+/** The home shell's start-up load of the user's name, not awaited. */
+export function initSettings(mainModel: MainModel): void {
   mainModel.setName().catch((error: unknown) => console.debug('setName failed', error));
 }
 

@@ -4,14 +4,13 @@ import { BestSellerClipper } from './BestSellerClipper';
 import { makeDailyPickFeed } from './dailyPickRotation';
 import { CoverImage } from '../ui/CoverImage';
 import { LoadFailed } from '../ui/LoadFailed';
-import { useRetryOnRecovery } from '../ui/recovery';
-import { isFailure } from '../models/loadStatus';
 import { argbToCss } from '../theme/color';
 import { mainbgColor, primaryColor } from '../theme/palette';
 import { useViewport } from '../ui/useViewport';
 import { useNavigator } from '../navigation/Navigator';
 import { useModel, useWatchedModel } from '../models/ModelRegistry';
 import { PostService } from '../posts/PostService';
+import { useDailyPick } from '../posts/postQueries';
 import { useShellContext } from '../shell/shellContext';
 import { BookDetail } from '../navigation/lazyScreens';
 import { openableTitle } from './rowConfig';
@@ -69,19 +68,19 @@ export function DailyPick() {
   const shell = useShellContext();
   const navigator = useNavigator();
   const { width, height } = useViewport();
-  const post = service.dailyPost;
+  const pick = useDailyPick(service.dailyPostId);
+  const post = pick.data;
   const title = typeof post?.['Title'] === 'string' ? post['Title'] : '';
 
-  const failed = !post && service.dailyPostId !== undefined && isFailure(service.dailyStatus);
-  const retry = () => void service.dailyPostPick();
-  useRetryOnRecovery(failed, retry);
+  const failed = pick.failed || pick.notFound;
+  const retry = pick.retry;
 
   const picture = useRef<HTMLDivElement>(null);
   const onTap = () => {
     void makeDailyPickFeed(shell);
-    void service.dailyPostPick();
+    if (service.dailyPostId !== undefined) retry();
     // The detail screen needs a title: with no post yet there is nothing to open.
-    const shown = openableTitle(service.dailyPost?.['Title']);
+    const shown = openableTitle(post?.['Title']);
     if (shown) {
       flyHero(`daily ${shown}`, picture.current, () =>
         navigator.push(<BookDetail title={shown} isDaily source="daily" />),
@@ -137,7 +136,7 @@ export function DailyPick() {
                   <LoadFailed
                     compact
                     what="today's pick"
-                    notFound={service.dailyStatus === 'notFound'}
+                    notFound={pick.notFound}
                     onRetry={retry}
                   />
                 </div>

@@ -30,7 +30,6 @@ export function Home({ pageController }: { pageController: PageController }) {
     void changeStatusBar(mainModel, mainbgColor);
     void changeBottomBar(mainbgColor);
     // initPosts: none awaited; the rows fill as the answers arrive.
-    void postService.dailyPostPick();
     void postService.getBusinessStories();
     void postService.getCases();
     void postService.getMagazines();

@@ -2,6 +2,8 @@ import { resetPreferencesForTests } from '../settings/localData';
 import { PostService } from '../posts/PostService';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { checkIfPostRead, dateToday, makeDailyPickFeed } from './dailyPickRotation';
+import { useDailyPick } from '../posts/postQueries';
+import { renderDataHook } from '../testing/queryHarness';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -173,14 +175,15 @@ describe('makeDailyPickFeed', () => {
     expect(onDevice('feedPick')).toBe(5);
   });
 
-  it('loads the pick it hands over, so a cold start shows the real post', async () => {
+  it('hands over the pick past the read posts, and the banner reads that post', async () => {
     storeOnDevice({ feedDate: '9 March 2025', feedPick: 4, readPosts: ['5', '6'] });
     setClock(at(2025, 3, 10));
     const service = new PostService();
-    await service.dailyPostPick(); // the shell's first load, before any id is held
-    expect(service.dailyPost).toBeUndefined();
     await makeDailyPickFeed({ postService: service });
-    expect(service.dailyPost?.['Title']).toBe('Seven');
+    expect(service.dailyPostId).toBe(7);
+    const view = renderDataHook(() => useDailyPick(service.dailyPostId));
+    await view.settle();
+    expect(view.result.current.data?.['Title']).toBe('Seven');
   });
 
   it('does not load again when the id the service holds stays (a restart on the same day)', async () => {
@@ -218,7 +221,6 @@ describe('makeDailyPickFeed', () => {
     const service = new PostService();
     await makeDailyPickFeed({ postService: service });
     expect(service.dailyPostId).toBe(pick);
-    expect(service.dailyStatus).toBe('loaded');
     // The unusable values are replaced, so the next start reads sound ones.
     expect({ feedDate: onDevice('feedDate'), feedPick: onDevice('feedPick') }).toEqual({
       feedDate: '10 March 2025',
@@ -232,7 +234,6 @@ describe('makeDailyPickFeed', () => {
     const service = new PostService();
     await makeDailyPickFeed({ postService: service });
     expect(service.dailyPostId).toBe(0);
-    expect(service.dailyStatus).toBe('loaded');
 
     fakes.keyValueStore.failReads = null;
     fakes.keyValueStore.data.set('feedDate', JSON.stringify('9 March 2025'));

@@ -81,21 +81,13 @@ async function rotate(postService: ShellContext['postService']): Promise<number>
 // and keeps its pick, instead of moving the pick on a second time.
 let queue: Promise<unknown> = Promise.resolve();
 
-/**
- * Rotates the daily pick and hands it to PostService. When the id it hands over is not the one
- * the service held (a cold start, a new day) it also loads that post, since the shell's first
- * load ran before any id was held.
- */
+/** Rotates the daily pick and hands it to PostService (the banner reads the post it names). */
 export async function makeDailyPickFeed(ctx: Pick<ShellContext, 'postService'>): Promise<void> {
   const { postService } = ctx;
-  const run = queue.then(() => {
-    const held = postService.dailyPostId;
-    return rotate(postService).then((pick) => ({ held, pick }));
-  });
+  const run = queue.then(() => rotate(postService));
   queue = run.catch(() => {});
   try {
-    const { held, pick } = await run;
-    if (pick !== held) await postService.dailyPostPick();
+    await run;
   } catch (error) {
     console.debug('daily pick: rotation failed', error);
   }

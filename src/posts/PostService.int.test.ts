@@ -71,10 +71,8 @@ describe('PostService against the database', () => {
     [5, 'Small Fires'],
     [4242, 'The Two-Minute Start'],
   ])('daily pick %i shows "%s" (post 0 when no post has the id)', async (id, title) => {
-    const service = new PostService();
-    service.setDailyPostId(id);
-    await service.dailyPostPick();
-    expect(service.dailyPost?.['Title']).toBe(title);
+    const { readDailyPick } = await import('./postQueries');
+    expect((await readDailyPick(id))?.['Title']).toBe(title);
   });
 
   it('keeps what it had when a load is refused', async () => {

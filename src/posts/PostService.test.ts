@@ -132,39 +132,7 @@ describe('PostService early feed loads', () => {
   });
 });
 
-describe('PostService daily pick', () => {
-  it('reads nothing while no id is held', async () => {
-    const service = new PostService();
-    await service.dailyPostPick();
-    expect(fakes.db.queries).toHaveLength(0);
-    expect(service.dailyPost).toBeUndefined();
-  });
-
-  it.each([
-    [3, 3, [3]],
-    [0, 0, [0]],
-    [99, 0, [99, 0]],
-  ])(
-    'with id %i shows post %i, reading post 0 only when no post has the id',
-    async (id, shown, asked) => {
-      const service = new PostService();
-      service.setDailyPostId(id);
-      await service.dailyPostPick();
-      expect(service.dailyPost?.['id']).toBe(shown);
-      expect(fakes.db.queries.map((q) => q.where)).toEqual(asked.map((n) => [['id', n]]));
-      expect(fakes.db.queries.every((q) => q.limit === 1)).toBe(true);
-    },
-  );
-
-  it('keeps the previous pick when neither query finds a post', async () => {
-    const service = new PostService();
-    service.dailyPost = { id: 3 };
-    fakes.db.collections.get('posts')?.delete('a0');
-    service.setDailyPostId(42);
-    await service.dailyPostPick();
-    expect(service.dailyPost).toEqual({ id: 3 });
-  });
-
+describe('PostService daily pick id', () => {
   it('setDailyPostId notifies even when the id is unchanged and loads nothing', () => {
     const service = new PostService();
     const notified = vi.fn();

@@ -1,9 +1,9 @@
 import { platform } from '../platform';
-import type { Doc, DocData, QuerySpec } from '../platform/db';
+import type { Doc, QuerySpec } from '../platform/db';
 import { hasReadableId, readableDocs } from '../models/values';
 import { ChangeNotifier } from '../models/ChangeNotifier';
 import type { LoadStatus } from '../models/loadStatus';
-import { CARD_FIELDS, DAILY_PICK_FIELDS } from './cardFields';
+import { CARD_FIELDS } from './cardFields';
 
 const POSTS = 'posts';
 
@@ -49,12 +49,11 @@ const FEED_LISTS = [LATEST, latestOfType('BS'), latestOfType('Case'), latestOfTy
 const EARLY_ANSWER_MS = 15_000;
 
 /**
- * The posts data service: the feed lists and the daily pick, each filled by
+ * The posts data service: the feed lists, each filled by
  * one query and followed by one notification. A failed load keeps the previous value and marks
  * its status failed (notifying), so a screen with nothing to show yet can offer a new try.
  */
 export class PostService extends ChangeNotifier {
-  dailyPost: DocData | undefined;
   latestDocs: Doc[] = [];
   dailyPostId: number | undefined;
   businessStoryDocs: Doc[] | undefined;
@@ -62,12 +61,7 @@ export class PostService extends ChangeNotifier {
   magazineDocs: Doc[] | undefined;
   /** Where each feed list's newest load stands; absent before the first. */
   readonly listStatus: Partial<Record<FeedList, LoadStatus>> = {};
-  /** The daily post's newest load: failed, or no post under the id nor post 0. */
-  dailyStatus: LoadStatus | undefined;
 
-  // Only the newest pick may store its answer: a slow answer for an earlier id must not
-  // replace a later one.
-  private dailyCall = 0;
   private earlyAnswers = new Map<string, { docs: Promise<Doc[]>; at: number }>();
 
   /**
@@ -145,38 +139,6 @@ export class PostService extends ChangeNotifier {
     return this.load('mag', latestOfType('HBR'), (docs) => {
       this.magazineDocs = docs;
     });
-  }
-
-  /** Loads the post numbered dailyPostId, or post 0 when none has that number. */
-  async dailyPostPick(): Promise<void> {
-    const id = this.dailyPostId;
-    // Until the rotation hands over an id there is nothing to pick; the banner spins meanwhile.
-    if (id === undefined) return;
-    const call = ++this.dailyCall;
-    const retrying = this.dailyStatus === 'failed' || this.dailyStatus === 'notFound';
-    this.dailyStatus = 'loading';
-    if (retrying) this.notifyListeners();
-    const postNumbered = (n: number) =>
-      platform.db.getDocs({
-        collection: POSTS,
-        where: [['id', n]],
-        limit: 1,
-        select: DAILY_PICK_FIELDS,
-      });
-    try {
-      // Post 0 is read only when the pick has no post: one document per start, not two.
-      const picked = await postNumbered(id);
-      const first = picked[0] ?? (id === 0 ? undefined : (await postNumbered(0))[0]);
-      if (call !== this.dailyCall) return;
-      this.dailyStatus = first ? 'loaded' : 'notFound';
-      if (first) this.dailyPost = first.data;
-      this.notifyListeners();
-    } catch (error) {
-      console.debug('PostService: dailyPostPick failed', error);
-      if (call !== this.dailyCall) return;
-      this.dailyStatus = 'failed';
-      this.notifyListeners();
-    }
   }
 
   setDailyPostId(id: number): void {

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { renderDataHook } from '../testing/queryHarness';
 import type { Doc, QuerySpec } from '../platform/db';
-import { useNewestBooks, usePostByTitle, usePostPrefetch } from './postQueries';
+import { useDailyPick, useNewestBooks, usePostByTitle, usePostPrefetch } from './postQueries';
 
 let fakes: FakePlatform;
 const book = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -173,5 +173,63 @@ describe('usePostByTitle', () => {
     await view.settle();
     expect(view.result.current.data?.['id']).toBe(3);
     expect(titleReads('Book 3')).toBe(2);
+  });
+});
+
+describe('useDailyPick', () => {
+  beforeEach(() => {
+    fakes.db.seed('posts', { a0: book(0), a3: book(3, { BigCover: '/big.svg', Body: 'x' }) });
+  });
+
+  it('reads nothing while no id is held, and the pick once the rotation hands one over', async () => {
+    const view = renderDataHook(({ id }: { id?: number }) => useDailyPick(id), {
+      initialProps: {} as { id?: number },
+    });
+    await view.settle();
+    expect(fakes.db.queries).toHaveLength(0);
+    expect(view.result.current).toMatchObject({ data: undefined, failed: false, notFound: false });
+    view.rerender({ id: 3 });
+    await view.settle();
+    expect(view.result.current.data).toEqual({ id: 3, Title: 'Book 3', BigCover: '/big.svg' });
+  });
+
+  it.each([
+    [3, 3, [3]],
+    [0, 0, [0]],
+    [99, 0, [99, 0]],
+  ])(
+    'with id %i shows post %i, reading post 0 only when no post has the id',
+    async (id, shown, asked) => {
+      const view = renderDataHook(() => useDailyPick(id));
+      await view.settle();
+      expect(view.result.current.data?.['id']).toBe(shown);
+      expect(fakes.db.queries.map((q) => q.where)).toEqual(asked.map((n) => [['id', n]]));
+      expect(fakes.db.queries.every((q) => q.limit === 1)).toBe(true);
+    },
+  );
+
+  it('says "not found" when neither post is there, but keeps a pick it showed', async () => {
+    fakes.db.collections.get('posts')?.delete('a0');
+    const view = renderDataHook(({ id }: { id: number }) => useDailyPick(id), {
+      initialProps: { id: 42 },
+    });
+    await view.settle();
+    expect(view.result.current).toMatchObject({ data: undefined, notFound: true });
+    view.rerender({ id: 3 });
+    await view.settle();
+    view.rerender({ id: 43 });
+    await view.settle();
+    expect(view.result.current).toMatchObject({ data: { id: 3 }, notFound: false, failed: false });
+  });
+
+  it('fails with nothing shown, and keeps the pick when a refresh fails', async () => {
+    fakes.db.failNext.push(new Error('offline'));
+    const view = renderDataHook(() => useDailyPick(3));
+    await view.settle();
+    expect(view.result.current).toMatchObject({ data: undefined, failed: true });
+    await act(async () => view.result.current.retry());
+    fakes.db.failNext.push(new Error('offline'));
+    await act(async () => view.result.current.retry());
+    expect(view.result.current).toMatchObject({ data: { id: 3 }, failed: false });
   });
 });

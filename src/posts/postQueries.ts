@@ -1,7 +1,10 @@
 import type { Doc, DocData, QuerySpec } from '../platform/db';
 import { hasReadableId, readableDocs } from '../models/values';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { platform } from '../platform';
 import {
+  loaded,
   lookupOptions,
   useAppQueryClient,
   useDbLookup,
@@ -9,7 +12,7 @@ import {
   type Loaded,
   type Lookup,
 } from '../query/queryClient';
-import { CARD_FIELDS } from './cardFields';
+import { CARD_FIELDS, DAILY_PICK_FIELDS } from './cardFields';
 import { PostModel } from './PostModel';
 
 const POSTS = 'posts';
@@ -53,4 +56,43 @@ export function usePostPrefetch(): (title: string) => void {
     (title) => void client.prefetchQuery(lookupOptions(postTitled(title), WHILE_SHOWN)),
     [client],
   );
+}
+
+const postNumbered = (n: number) =>
+  platform.db.getDocs({
+    collection: POSTS,
+    where: [['id', n]],
+    limit: 1,
+    select: DAILY_PICK_FIELDS,
+  });
+
+/** The post numbered `id`, or post 0 when none has that number; null when neither is there. */
+export async function readDailyPick(id: number): Promise<DocData | null> {
+  // Post 0 is read only when the pick has no post: one document per start, not two.
+  const picked = (await postNumbered(id))[0];
+  const first = picked ?? (id === 0 ? undefined : (await postNumbered(0))[0]);
+  return first?.data ?? null;
+}
+
+/**
+ * Today's pick for the id the rotation handed over (nothing is read before it has). A new id
+ * keeps the last pick on screen until its own post arrives.
+ */
+export function useDailyPick(id: number | undefined): Lookup<DocData> {
+  const client = useAppQueryClient();
+  const result = useQuery(
+    {
+      queryKey: ['daily-pick', id],
+      queryFn: () => readDailyPick(id ?? 0),
+      enabled: id !== undefined,
+      placeholderData: keepPreviousData,
+    },
+    client,
+  );
+  const { data, failed, retry } = loaded(result);
+  // A new id that names no post (nor is there post 0) leaves the last pick up.
+  const lastPick = useRef<DocData | undefined>(undefined);
+  if (data) lastPick.current = data;
+  const shown = data ?? lastPick.current;
+  return { data: shown, failed: failed && !shown, notFound: !shown && data === null, retry };
 }

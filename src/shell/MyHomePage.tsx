@@ -108,7 +108,7 @@ export function MyHomePage({ title }: { title: string }) {
     });
     void internetChecker();
     void checkForUpdate(ctx);
-    initSettings(postService, mainModel);
+    initSettings(mainModel);
     if (platform.auth.currentUser()) rebuild();
     void isFirstTime(ctx);
     void makeDailyPickFeed(ctx);
