@@ -134,9 +134,9 @@ export function preloadScreensAfterFirstCovers(postService: PostService): () => 
     }, 500);
   };
   const stop = postService.addListener(() => {
-    if (postService.latestDocs.length > 0) start();
+    if (postService.newestArrived) start();
   });
-  if (postService.latestDocs.length > 0) start();
+  if (postService.newestArrived) start();
   return () => {
     stop();
     clearTimeout(timer);

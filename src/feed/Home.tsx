@@ -6,7 +6,6 @@ import { changeBottomBar, changeStatusBar } from '../theme/statusBar';
 import { useOnMount } from '../ui/useOnMount';
 import { MainModel } from '../models/MainModel';
 import { useModel, useWatchedModel } from '../models/ModelRegistry';
-import { PostService } from '../posts/PostService';
 import { ContentFeed } from './ContentFeed';
 import { News } from '../news/News';
 import type { PageController } from './PageController';
@@ -22,18 +21,12 @@ async function loadCurrentPost(mainModel: MainModel): Promise<void> {
 export function Home({ pageController }: { pageController: PageController }) {
   useWatchedModel(MainModel);
   const mainModel = useModel(MainModel);
-  const postService = useModel(PostService);
   const scroller = useRef<HTMLDivElement>(null);
   const [shownPage, setShownPage] = useState(() => Math.round(pageController.page));
 
   useOnMount(() => {
     void changeStatusBar(mainModel, mainbgColor);
     void changeBottomBar(mainbgColor);
-    // initPosts: none awaited; the rows fill as the answers arrive.
-    void postService.getBusinessStories();
-    void postService.getCases();
-    void postService.getMagazines();
-    void postService.getLatest();
     loadCurrentPost(mainModel).catch(() => {});
   });
 

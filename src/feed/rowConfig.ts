@@ -1,6 +1,3 @@
-import type { Doc } from '../platform/db';
-import type { PostService } from '../posts/PostService';
-
 export type RowSource = 'latest' | 'books' | 'BS' | 'mag';
 
 export interface RowConfig {
@@ -13,7 +10,7 @@ export interface RowConfig {
   coverHeightDiv: number;
   heroPrefix: string;
   source: RowSource;
-  /** Whether a card tap asks PostService for the post before opening it. */
+  /** Whether a card tap starts reading the post before opening it. */
   loadsBeforeOpening: boolean;
   cornerRadius: number;
   flat: boolean;
@@ -89,26 +86,6 @@ export const rowConfigs = {
     gapAfter: 0,
   },
 } as const satisfies Record<string, RowConfig>;
-
-/** The list a PostService row shows; undefined while it counts as loading. */
-export function rowDocs(
-  row: 'LatestPosts' | 'BusinessStories' | 'CaseStudies' | 'Magazines',
-  service: PostService,
-): Doc[] | undefined {
-  switch (row) {
-    case 'LatestPosts':
-      // The latest list starts empty: empty means "not loaded yet" until a load has answered.
-      return service.latestDocs.length || service.listStatus.latest === 'loaded'
-        ? service.latestDocs
-        : undefined;
-    case 'BusinessStories':
-      return service.businessStoryDocs;
-    case 'CaseStudies':
-      return service.caseDocs;
-    case 'Magazines':
-      return service.magazineDocs;
-  }
-}
 
 /** A card with no text title cannot be opened: the lookup by title would find another post. */
 export function openableTitle(value: unknown): string | undefined {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BestSellerClipper } from './BestSellerClipper';
 import { config } from '../config';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { PostService } from '../posts/PostService';
 import { rowConfigs } from './rowConfig';
 import { renderApp } from '../testing/renderApp';
 
@@ -161,11 +160,17 @@ describe('feed rows', () => {
 
   it('re-render only for their own list', async () => {
     fakes.db.seed('posts', { a: post(1, 'BS'), b: post(2, 'Case') });
-    const registry = await startShell();
+    const realGet = fakes.db.getDocs.bind(fakes.db);
+    let casesDown = true;
+    fakes.db.getDocs = (spec) =>
+      casesDown && spec.where?.some(([f, v]) => f === 'Type' && v === 'Case')
+        ? Promise.reject(new Error('unavailable'))
+        : realGet(spec);
+    await startShell();
     const bsCard = row('Business Stories').getByRole('button', { name: 'BS 1' });
-    await act(async () => {
-      await registry.get(PostService).getCases();
-    });
+    casesDown = false;
+    await act(async () => row('Case-Studies').getByRole('button', { name: 'Try again' }).click());
+    expect(row('Case-Studies').getByRole('button', { name: 'Case 2' })).toBeInTheDocument();
     expect(row('Business Stories').getByRole('button', { name: 'BS 1' })).toBe(bsCard);
   });
 });

@@ -1,12 +1,9 @@
 import { useMemo } from 'react';
-import { useRetryOnRecovery } from '../ui/recovery';
-import { useNewestBooks } from '../posts/postQueries';
-import { useModelSelector } from '../models/ModelRegistry';
-import { useModel } from '../models/ModelRegistry';
-import { PostService, type FeedList } from '../posts/PostService';
+import { useFeedList, useNewestBooks } from '../posts/postQueries';
+import type { FeedList } from '../posts/PostService';
 import type { Doc } from '../platform/db';
 import { FeedRow, type RowCard } from './FeedRow';
-import { rowConfigs, rowDocs } from './rowConfig';
+import { rowConfigs } from './rowConfig';
 
 const docCards = (docs: Doc[] | undefined): RowCard[] | undefined =>
   docs?.map((d) => ({ key: d.id, title: d.data['Title'], cover: d.data['SvgCover'] }));
@@ -23,17 +20,10 @@ function ServiceRow({
 }: {
   row: 'LatestPosts' | 'BusinessStories' | 'CaseStudies' | 'Magazines';
 }) {
-  const service = useModel(PostService);
-  // Each row follows only its own list: another list's notification does not re-render it.
-  const docs = useModelSelector(PostService, (s) => rowDocs(row, s));
-  const failed = useModelSelector(PostService, (s) => s.listStatus[rowList[row]] === 'failed');
+  // Each row follows only its own list: another list's answer does not re-render it.
+  const { data: docs, failed, retry } = useFeedList(rowList[row]);
   const cards = useMemo(() => docCards(docs), [docs]);
-  const retry = () => void service.reloadList(rowList[row]);
-  const shownFailed = failed && !docs;
-  useRetryOnRecovery(shownFailed, retry);
-  return (
-    <FeedRow config={rowConfigs[row]} cards={cards} onRetry={shownFailed ? retry : undefined} />
-  );
+  return <FeedRow config={rowConfigs[row]} cards={cards} onRetry={failed ? retry : undefined} />;
 }
 
 export const LatestPosts = () => <ServiceRow row="LatestPosts" />;

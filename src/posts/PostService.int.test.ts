@@ -1,14 +1,15 @@
-import type { PostService as Service } from './PostService';
+import type { FEED_QUERIES as Queries, PostService as Service } from './PostService';
 import { CARD_FIELDS } from './cardFields';
 import { connectRealDb, deletePosts, uniqueTag, writePosts } from '../platform/emulatorBackend';
 
 // App modules load after connectRealDb: the settings they read come from the emulators of this run.
 let PostService: typeof Service;
+let FEED_QUERIES: typeof Queries;
 const written: string[] = [];
 
 beforeAll(async () => {
   await connectRealDb();
-  ({ PostService } = await import('./PostService'));
+  ({ PostService, FEED_QUERIES } = await import('./PostService'));
 });
 
 beforeEach(() => {
@@ -35,21 +36,20 @@ const ids = (docs: { data: Record<string, unknown> }[] | undefined) =>
 describe('PostService against the database', () => {
   it('loads the six newest posts and the six newest of each kind, newest first', async () => {
     const service = new PostService();
-    await Promise.all([
-      service.getLatest(),
-      service.getBusinessStories(),
-      service.getCases(),
-      service.getMagazines(),
-    ]);
-    expect(ids(service.latestDocs)).toEqual([29, 28, 27, 26, 25, 24]);
-    expect(ids(service.businessStoryDocs)).toEqual([26, 22, 19, 15, 12, 10]);
-    expect(service.caseDocs).toHaveLength(6);
+    const [latest, bs, cases, mag] = await Promise.all(
+      (['latest', 'bs', 'cases', 'mag'] as const).map((list) =>
+        service.readFeed(FEED_QUERIES[list]),
+      ),
+    );
+    expect(ids(latest)).toEqual([29, 28, 27, 26, 25, 24]);
+    expect(ids(bs)).toEqual([26, 22, 19, 15, 12, 10]);
+    expect(cases).toHaveLength(6);
     // The cards carry their own fields only, never the summary's text.
-    for (const doc of [...service.latestDocs, ...(service.caseDocs ?? [])])
+    for (const doc of [...(latest ?? []), ...(cases ?? [])])
       expect(
         Object.keys(doc.data).every((f) => (CARD_FIELDS as readonly string[]).includes(f)),
       ).toBe(true);
-    expect(ids(service.magazineDocs)).toEqual([28, 23, 18, 14, 9, 4]);
+    expect(ids(mag)).toEqual([28, 23, 18, 14, 9, 4]);
   });
 
   it('keeps the first of two posts that share a title', async () => {
@@ -75,15 +75,13 @@ describe('PostService against the database', () => {
     expect((await readDailyPick(id))?.['Title']).toBe(title);
   });
 
-  it('keeps what it had when a load is refused', async () => {
+  it('fails a refused read rather than answering an empty list', async () => {
     const service = new PostService();
-    await service.getLatest();
-    const before = service.latestDocs;
+    expect(await service.readFeed(FEED_QUERIES.latest)).toHaveLength(6);
     const { platform } = await import('../platform');
     await platform.auth.signOut();
     try {
-      await service.getLatest();
-      expect(service.latestDocs).toBe(before);
+      await expect(service.readFeed(FEED_QUERIES.latest)).rejects.toThrow();
     } finally {
       await connectRealDb();
     }

@@ -1,6 +1,9 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { Doc } from '../platform/db';
+import { act } from '@testing-library/react';
 import { categoryQuery, PostService, seriesQuery } from './PostService';
+import { useFeedList } from './postQueries';
+import { renderDataHook } from '../testing/queryHarness';
 import { CARD_FIELDS } from './cardFields';
 
 let fakes: FakePlatform;
@@ -23,48 +26,41 @@ beforeEach(() => {
   });
 });
 
-describe('PostService feed lists', () => {
+describe('feed lists', () => {
   it.each([
-    ['getLatest', 'latestDocs', undefined, [5, 4, 3, 2, 1, 0]],
-    ['getBusinessStories', 'businessStoryDocs', 'BS', [1]],
-    ['getCases', 'caseDocs', 'Case', [2]],
-    ['getMagazines', 'magazineDocs', 'HBR', [3]],
+    ['latest', undefined, [5, 4, 3, 2, 1, 0]],
+    ['bs', 'BS', [1]],
+    ['cases', 'Case', [2]],
+    ['mag', 'HBR', [3]],
   ] as const)(
-    '%s reads the six newest (type %s) and notifies once',
-    async (op, field, type, expected) => {
-      const service = new PostService();
-      const notified = vi.fn();
-      service.addListener(notified);
-      await service[op]();
-      expect(fakes.db.queries.at(-1)).toEqual({
-        collection: 'posts',
-        ...(type ? { where: [['Type', type]] } : {}),
-        orderBy: { field: 'id', direction: 'desc' },
-        limit: 6,
-        select: CARD_FIELDS,
-      });
-      const ids = (service[field] ?? []).map((d) => d.data['id']);
-      expect(ids).toEqual(expected);
-      expect(notified).toHaveBeenCalledTimes(1);
+    '%s reads the six newest (type %s), their cards only',
+    async (list, type, expected) => {
+      const view = renderDataHook(() => useFeedList(list));
+      await view.settle();
+      expect(fakes.db.queries).toEqual([
+        {
+          collection: 'posts',
+          ...(type ? { where: [['Type', type]] } : {}),
+          orderBy: { field: 'id', direction: 'desc' },
+          limit: 6,
+          select: CARD_FIELDS,
+        },
+      ]);
+      expect(view.result.current.data?.map((d) => d.data['id'])).toEqual(expected);
     },
   );
 
-  it('keeps the previous list and reports the failure when a load fails', async () => {
-    const service = new PostService();
-    const notified = vi.fn();
-    service.addListener(notified);
+  it('reports a failure with nothing shown, and keeps the list when a refresh fails', async () => {
     fakes.db.failNext.push(new Error('offline'));
-    await service.getLatest();
-    expect(service.latestDocs).toEqual([]);
-    expect(service.listStatus.latest).toBe('failed');
-    expect(notified).toHaveBeenCalledTimes(1);
-    fakes.db.seed('posts', { p1: { id: 1, Type: 'BS', Title: 'One' } });
-    await service.getBusinessStories();
-    const shown = service.businessStoryDocs;
+    const view = renderDataHook(() => useFeedList('bs'));
+    await view.settle();
+    expect(view.result.current).toMatchObject({ data: undefined, failed: true });
+    await act(async () => view.result.current.retry());
+    const shown = view.result.current.data;
+    expect(shown?.map((d) => d.id)).toEqual(['a1']);
     fakes.db.failNext.push(new Error('offline'));
-    await service.reloadList('bs');
-    expect(service.businessStoryDocs).toBe(shown);
-    expect(service.listStatus.bs).toBe('failed');
+    await act(async () => view.result.current.retry());
+    expect(view.result.current).toMatchObject({ data: shown, failed: false });
   });
 
   it('leaves out a post whose "id" is no whole number and keeps its neighbours', async () => {
@@ -73,59 +69,78 @@ describe('PostService feed lists', () => {
       frac: { id: 4.5, Type: 'BS', Title: 'Fraction' },
       map: { id: { n: 1 }, Type: 'BS', Title: 'Map' },
     });
-    const service = new PostService();
-    await service.getBusinessStories();
-    const ids = service.businessStoryDocs?.map((d) => d.id);
+    const view = renderDataHook(() => useFeedList('bs'));
+    await view.settle();
+    const ids = view.result.current.data?.map((d) => d.id);
     expect(ids).toContain('good');
     expect(ids).not.toContain('frac');
     expect(ids).not.toContain('map');
   });
+
+  it('tells the service once the newest posts have arrived, not before and not for an empty list', async () => {
+    const view = renderDataHook(() => useFeedList('latest'));
+    const service = view.registry.get(PostService);
+    expect(service.newestArrived).toBe(false);
+    await view.settle();
+    expect(service.newestArrived).toBe(true);
+
+    fakes.db.collections.get('posts')?.clear();
+    const empty = renderDataHook(() => useFeedList('latest'));
+    await empty.settle();
+    expect(empty.registry.get(PostService).newestArrived).toBe(false);
+  });
 });
 
-describe('PostService early feed loads', () => {
-  const lists = ['getLatest', 'getBusinessStories', 'getCases', 'getMagazines'] as const;
+describe('early feed loads', () => {
+  const useAllLists = () => [
+    useFeedList('latest'),
+    useFeedList('bs'),
+    useFeedList('cases'),
+    useFeedList('mag'),
+  ];
+  /** The four rows of a start whose service sent its queries early. */
+  const startRows = (early: (service: PostService) => void) =>
+    renderDataHook(useAllLists, undefined, early);
 
   it('the home start takes the early answers: four queries in all, the lists filled', async () => {
-    const service = new PostService();
-    service.startFeedLoads();
+    const view = startRows((service) => service.startFeedLoads());
+    await view.settle();
     expect(fakes.db.queries).toHaveLength(4);
-    await Promise.all(lists.map((op) => service[op]()));
-    expect(fakes.db.queries).toHaveLength(4);
-    expect(service.latestDocs.map((d) => d.data['id'])).toEqual([5, 4, 3, 2, 1, 0]);
-    expect(service.businessStoryDocs?.map((d) => d.data['id'])).toEqual([1]);
-    expect(service.magazineDocs?.map((d) => d.data['id'])).toEqual([3]);
+    expect(view.result.current[0]?.data?.map((d) => d.data['id'])).toEqual([5, 4, 3, 2, 1, 0]);
+    expect(view.result.current[1]?.data?.map((d) => d.data['id'])).toEqual([1]);
+    expect(view.result.current[3]?.data?.map((d) => d.data['id'])).toEqual([3]);
     // Taken once: the next start reads afresh.
-    await service.getLatest();
-    expect(fakes.db.queries).toHaveLength(5);
+    await view.restart();
+    expect(fakes.db.queries).toHaveLength(8);
   });
 
-  it('an early answer that failed is a failed load, and the next load reads again', async () => {
-    const service = new PostService();
+  it('an early answer that failed is a failed load, and a new try reads again', async () => {
     fakes.db.failNext = [new Error('offline')];
-    service.startFeedLoads();
-    await service.getLatest();
-    expect(service.latestDocs).toEqual([]);
-    await service.getLatest();
-    expect(service.latestDocs).toHaveLength(6);
+    const view = startRows((service) => service.startFeedLoads());
+    await view.settle();
+    expect(view.result.current[0]).toMatchObject({ data: undefined, failed: true });
+    await act(async () => view.result.current[0]?.retry());
+    expect(view.result.current[0]?.data).toHaveLength(6);
   });
 
   it('sending again while fresh answers wait reads nothing more (a sign-in sends them before its restart)', async () => {
-    const service = new PostService();
-    service.startFeedLoads();
-    service.startFeedLoads();
-    expect(fakes.db.queries).toHaveLength(4);
-    await Promise.all(lists.map((op) => service[op]()));
+    const view = startRows((service) => {
+      service.startFeedLoads();
+      service.startFeedLoads();
+    });
+    await view.settle();
     expect(fakes.db.queries).toHaveLength(4);
   });
 
   it('an early answer older than a start is not handed to a later one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const service = new PostService();
-      service.startFeedLoads();
-      vi.setSystemTime(Date.now() + 60_000);
-      await service.getBusinessStories();
-      expect(fakes.db.queries).toHaveLength(5);
+      const view = startRows((service) => {
+        service.startFeedLoads();
+        vi.setSystemTime(Date.now() + 60_000);
+      });
+      await view.settle();
+      expect(fakes.db.queries).toHaveLength(8);
     } finally {
       vi.useRealTimers();
     }

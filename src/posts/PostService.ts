@@ -1,8 +1,6 @@
 import { platform } from '../platform';
 import type { Doc, QuerySpec } from '../platform/db';
-import { hasReadableId, readableDocs } from '../models/values';
 import { ChangeNotifier } from '../models/ChangeNotifier';
-import type { LoadStatus } from '../models/loadStatus';
 import { CARD_FIELDS } from './cardFields';
 
 const POSTS = 'posts';
@@ -26,10 +24,8 @@ export const categoryQuery = (name: string | undefined): QuerySpec => ({
   select: CARD_FIELDS,
 });
 
-/** The feed lists the service keeps. */
+/** The feed lists of the home screen. */
 export type FeedList = 'latest' | 'bs' | 'cases' | 'mag';
-
-const readablePosts = (docs: Doc[]) => readableDocs(docs, POSTS, hasReadableId('id'));
 
 const latestOfType = (type: string | undefined): QuerySpec => ({
   collection: POSTS,
@@ -38,29 +34,31 @@ const latestOfType = (type: string | undefined): QuerySpec => ({
   limit: 6,
   select: CARD_FIELDS,
 });
-const LATEST: QuerySpec = {
-  collection: POSTS,
-  orderBy: { field: 'id', direction: 'desc' },
-  limit: 6,
-  select: CARD_FIELDS,
+
+/** Each feed list's query: the six newest posts (of all, or of one type), their cards' fields. */
+export const FEED_QUERIES: Record<FeedList, QuerySpec> = {
+  latest: {
+    collection: POSTS,
+    orderBy: { field: 'id', direction: 'desc' },
+    limit: 6,
+    select: CARD_FIELDS,
+  },
+  bs: latestOfType('BS'),
+  cases: latestOfType('Case'),
+  mag: latestOfType('HBR'),
 };
-const FEED_LISTS = [LATEST, latestOfType('BS'), latestOfType('Case'), latestOfType('HBR')];
 // An early answer older than this is not handed to a later start; it reads afresh.
 const EARLY_ANSWER_MS = 15_000;
 
 /**
- * The posts data service: the feed lists, each filled by
- * one query and followed by one notification. A failed load keeps the previous value and marks
- * its status failed (notifying), so a screen with nothing to show yet can offer a new try.
+ * What the feed needs before the shell's code has run: its four queries sent early, the
+ * daily pick's id from the rotation, and whether the newest posts have arrived (the later
+ * screens' code is fetched after them). Lives across restarts.
  */
 export class PostService extends ChangeNotifier {
-  latestDocs: Doc[] = [];
   dailyPostId: number | undefined;
-  businessStoryDocs: Doc[] | undefined;
-  caseDocs: Doc[] | undefined;
-  magazineDocs: Doc[] | undefined;
-  /** Where each feed list's newest load stands; absent before the first. */
-  readonly listStatus: Partial<Record<FeedList, LoadStatus>> = {};
+  /** The newest posts have come in and are on their way to the screen. */
+  newestArrived = false;
 
   private earlyAnswers = new Map<string, { docs: Promise<Doc[]>; at: number }>();
 
@@ -69,7 +67,7 @@ export class PostService extends ChangeNotifier {
    * load of each list then takes its answer instead of reading again.
    */
   startFeedLoads(): void {
-    for (const spec of FEED_LISTS) {
+    for (const spec of Object.values(FEED_QUERIES)) {
       const waiting = this.earlyAnswers.get(JSON.stringify(spec));
       if (waiting && Date.now() - waiting.at < EARLY_ANSWER_MS) continue;
       const docs = platform.db.getDocs(spec);
@@ -78,7 +76,8 @@ export class PostService extends ChangeNotifier {
     }
   }
 
-  private read(spec: QuerySpec): Promise<Doc[]> {
+  /** The answer sent early for this query, once, while fresh; else a new read. */
+  readFeed(spec: QuerySpec): Promise<Doc[]> {
     const key = JSON.stringify(spec);
     const early = this.earlyAnswers.get(key);
     this.earlyAnswers.delete(key);
@@ -86,59 +85,10 @@ export class PostService extends ChangeNotifier {
     return platform.db.getDocs(spec);
   }
 
-  private async load(list: FeedList, spec: QuerySpec, store: (docs: Doc[]) => void): Promise<void> {
-    const retrying = this.listStatus[list] === 'failed';
-    this.listStatus[list] = 'loading';
-    // After a failure the row shows its message: a new try must bring the spinners back.
-    if (retrying) this.notifyListeners();
-    try {
-      const docs = await this.read(spec);
-      store(readablePosts(docs));
-      this.listStatus[list] = 'loaded';
-      this.notifyListeners();
-    } catch (error) {
-      console.debug('PostService: load failed', spec.collection, error);
-      this.listStatus[list] = 'failed';
-      this.notifyListeners();
-    }
-  }
-
-  /** Loads one feed list again (a row's "Try again"). */
-  reloadList(list: FeedList): Promise<void> {
-    switch (list) {
-      case 'latest':
-        return this.getLatest();
-      case 'bs':
-        return this.getBusinessStories();
-      case 'cases':
-        return this.getCases();
-      case 'mag':
-        return this.getMagazines();
-    }
-  }
-
-  getLatest(): Promise<void> {
-    return this.load('latest', LATEST, (docs) => {
-      this.latestDocs = docs;
-    });
-  }
-
-  getBusinessStories(): Promise<void> {
-    return this.load('bs', latestOfType('BS'), (docs) => {
-      this.businessStoryDocs = docs;
-    });
-  }
-
-  getCases(): Promise<void> {
-    return this.load('cases', latestOfType('Case'), (docs) => {
-      this.caseDocs = docs;
-    });
-  }
-
-  getMagazines(): Promise<void> {
-    return this.load('mag', latestOfType('HBR'), (docs) => {
-      this.magazineDocs = docs;
-    });
+  noteNewestArrived(): void {
+    if (this.newestArrived) return;
+    this.newestArrived = true;
+    this.notifyListeners();
   }
 
   setDailyPostId(id: number): void {

@@ -14,6 +14,8 @@ import {
 } from '../query/queryClient';
 import { CARD_FIELDS, DAILY_PICK_FIELDS } from './cardFields';
 import { PostModel } from './PostModel';
+import { FEED_QUERIES, PostService, type FeedList } from './PostService';
+import { useModel } from '../models/ModelRegistry';
 
 const POSTS = 'posts';
 
@@ -95,4 +97,17 @@ export function useDailyPick(id: number | undefined): Lookup<DocData> {
   if (data) lastPick.current = data;
   const shown = data ?? lastPick.current;
   return { data: shown, failed: failed && !shown, notFound: !shown && data === null, retry };
+}
+
+const readablePosts = (docs: Doc[]) => readableDocs(docs, POSTS, hasReadableId('id'));
+
+/** One feed list of the home screen, taking the answer its start sent early. */
+export function useFeedList(list: FeedList): Loaded<Doc[]> {
+  const service = useModel(PostService);
+  const spec = FEED_QUERIES[list];
+  return useDbRead(spec, readablePosts, async () => {
+    const docs = await service.readFeed(spec);
+    if (list === 'latest' && docs.length > 0) service.noteNewestArrived();
+    return docs;
+  });
 }

@@ -129,14 +129,21 @@ export function loaded<T>(result: UseQueryResult<T>): Loaded<T> {
   };
 }
 
-/** One read of a database query, its documents turned into what the screen shows. */
-export function useDbRead<T>(spec: QuerySpec, select: (docs: Doc[]) => T): Loaded<T> {
+/**
+ * One read of a database query, its documents turned into what the screen shows. `read` stands
+ * in for the database read where the documents may already be on their way.
+ */
+export function useDbRead<T>(
+  spec: QuerySpec,
+  select: (docs: Doc[]) => T,
+  read: () => Promise<Doc[]> = () => platform.db.getDocs(spec),
+): Loaded<T> {
   const client = useAppQueryClient();
   return loaded(
     useQuery(
       {
         queryKey: dbKey(spec),
-        queryFn: () => platform.db.getDocs(spec),
+        queryFn: read,
         select,
       },
       client,

@@ -3,14 +3,18 @@ import { StrictMode, type ReactNode } from 'react';
 import { createModelRegistry } from '../app/RootComposition';
 import { ModelsProvider } from '../models/ModelRegistry';
 import { RestartWidget, useRestartApp } from '../app/RestartWidget';
+import { PostService } from '../posts/PostService';
 
 // Test support: a data hook rendered under the app's models and restart, as screens use it.
 
 export function renderDataHook<T, P = undefined>(
   hook: (props: P) => T,
   options?: { initialProps: P },
+  /** What the app does with its models before the first render (the early start). */
+  beforeRender?: (posts: PostService) => void,
 ) {
   const registry = createModelRegistry();
+  beforeRender?.(registry.get(PostService));
   let restart: () => void = () => {};
   function RestartHandle() {
     restart = useRestartApp();
