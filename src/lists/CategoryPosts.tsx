@@ -8,7 +8,6 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { BookDetail } from '../navigation/lazyScreens';
 import { flyHero, heroStyle } from '../post/heroFlight';
 import { categoryHeroTag } from '../post/heroTag';
-import { PostPager } from './gridPager';
 import { BoxSpinner, ListHeader, PostGrid, present, useListBack } from './postGrid';
 import { LIST_PAGE_SIZE, PagedListFooter } from './pagedListFooter';
 import { usePagedList } from './usePagedList';
@@ -21,7 +20,7 @@ export function Category({ name, index }: { name: string; index: number }) {
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   const { height } = useViewport();
-  const list = usePagedList(() => new PostPager(categoryQuery(name), LIST_PAGE_SIZE), height);
+  const list = usePagedList(categoryQuery(name), LIST_PAGE_SIZE, height);
   const { pager, docs, retry } = list;
   useListBack();
   const logged = useRef(false);

@@ -10,7 +10,6 @@ import { seriesQuery } from '../posts/PostService';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { BookDetail } from '../navigation/lazyScreens';
 import { flyHero } from '../post/heroFlight';
-import { PostPager } from './gridPager';
 import { LIST_PAGE_SIZE, PagedListFooter } from './pagedListFooter';
 import { usePagedList } from './usePagedList';
 import { useWindowedRows } from './useWindowedRows';
@@ -24,7 +23,7 @@ const analytics = () => (_analyticsService ??= new AnalyticsService());
 export function SeriesList({ series, seriesId }: { series: string; seriesId: number }) {
   const navigator = useNavigator();
   const { width, height } = useViewport();
-  const list = usePagedList(() => new PostPager(seriesQuery(seriesId), LIST_PAGE_SIZE), height);
+  const list = usePagedList(seriesQuery(seriesId), LIST_PAGE_SIZE, height);
   const { pager, docs, retry } = list;
   useListBack();
   const logged = useRef(false);

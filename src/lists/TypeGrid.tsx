@@ -3,7 +3,7 @@ import { allColorsNamed } from '../theme/appColors';
 import { useViewport } from '../ui/useViewport';
 import { useNavigator } from '../navigation/Navigator';
 import { BookDetail } from '../navigation/lazyScreens';
-import { GridPager } from './gridPager';
+import { PAGE_SIZE, typeQuery } from './gridPager';
 import { flyHero } from '../post/heroFlight';
 import { ListHeader, PostGrid, present, useListBack } from './postGrid';
 import { PagedListFooter } from './pagedListFooter';
@@ -14,7 +14,7 @@ import { Spinner } from '../ui/Spinner';
 export function TypeGrid({ type, title }: { type: string; title: string }) {
   const navigator = useNavigator();
   const { height } = useViewport();
-  const list = usePagedList(() => new GridPager(type), height);
+  const list = usePagedList(typeQuery(type), PAGE_SIZE, height);
   const { pager, docs, retry, empty } = list;
   useListBack();
 

@@ -31,14 +31,16 @@ async function write(docs: Record<string, Record<string, unknown>>) {
 
 /** Every page of the query, `size` at a time, as a list screen scrolled to its end loads them. */
 async function allPages(query: QuerySpec, size: number) {
-  const paged = new pager.PostPager(query, size);
+  const docs: Doc[] = [];
   let pages = 0;
-  while (paged.hasMore) {
-    await paged.getProducts();
+  let after: Doc | undefined;
+  do {
+    const page = await pager.readPage(query, size, after);
+    docs.push(...page);
     pages++;
-    if (paged.failed) throw new Error('a page failed');
-  }
-  return { docs: paged.loadedDocs, pages };
+    after = pager.nextPageAfter(page, size);
+  } while (after);
+  return { docs, pages };
 }
 
 const titles = (docs: Doc[]) => docs.map((d) => d.data['Title']);

@@ -1,16 +1,16 @@
-import type { QuerySpec } from '../platform/db';
 import { connectRealDb, deletePosts, uniqueTag, writePosts } from '../platform/emulatorBackend';
-import type { GridPager as Pager } from './gridPager';
+import type { Doc, QuerySpec as Spec } from '../platform/db';
+import type * as Pager from './gridPager';
 
 // App modules load after connectRealDb: the settings they read come from the emulators of this run.
-let GridPager: typeof Pager;
-const queries: QuerySpec[] = [];
+let pager: typeof Pager;
+const queries: Spec[] = [];
 const written: string[] = [];
 
 beforeAll(async () => {
   const real = await connectRealDb();
   const { setPlatform } = await import('../platform');
-  ({ GridPager } = await import('./gridPager'));
+  pager = await import('./gridPager');
   setPlatform({
     db: {
       ...real,
@@ -55,20 +55,19 @@ describe('paged grid against the database', () => {
     'pages %i posts 5 at a time in "Title" order (%j) and stops after the last page',
     async (count, pages) => {
       const type = await seedType(count);
-      const pager = new GridPager(type);
       queries.length = 0;
       const sizes: number[] = [];
-      for (const _ of pages) {
-        const before = pager.loadedDocs.length;
-        await pager.getProducts();
-        sizes.push(pager.loadedDocs.length - before);
-      }
-      await pager.getProducts();
-      await pager.getProducts();
+      const shown: Doc[] = [];
+      let after: Doc | undefined;
+      do {
+        const page = await pager.readPage(pager.typeQuery(type), pager.PAGE_SIZE, after);
+        sizes.push(page.length);
+        shown.push(...page);
+        after = pager.nextPageAfter(page, pager.PAGE_SIZE);
+      } while (after);
       expect(sizes).toEqual(pages);
       expect(queries).toHaveLength(pages.length);
-      expect(pager.hasMore).toBe(false);
-      expect(pager.loadedDocs.map((d) => d.data['Title'])).toEqual(
+      expect(shown.map((d) => d.data['Title'])).toEqual(
         Array.from({ length: count }, (_, i) => `${type} ${String(i + 1).padStart(2, '0')}`),
       );
     },

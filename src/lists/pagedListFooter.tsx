@@ -1,6 +1,6 @@
 import { LoadFailed } from '../ui/LoadFailed';
 import { Spinner } from '../ui/Spinner';
-import type { PostPager } from './gridPager';
+import type { PageStatus } from './usePagedList';
 
 /** Posts per page of a category or series: more than a screen holds, so one page fills it. */
 export const LIST_PAGE_SIZE = 20;
@@ -11,13 +11,13 @@ export function PagedListFooter({
   what,
   onRetry,
 }: {
-  pager: PostPager;
+  pager: PageStatus;
   what: string;
   onRetry: () => void;
 }) {
-  if (pager.loadedDocs.length === 0) return null;
+  if (pager.shown === 0) return null;
   if (pager.failed) return <LoadFailed compact what={what} onRetry={onRetry} />;
-  if (pager.isLoading && pager.lastDocument)
+  if (pager.loadingMore)
     return (
       <div style={{ margin: 5, display: 'grid', placeItems: 'center' }}>
         <Spinner size={28} label="Loading more" />
