@@ -25,6 +25,7 @@ import { readMoreLink, textOf } from '../reader/readerRules';
 import { BackButton } from '../ui/BackButton';
 import { useNewsItem } from './newsItem';
 import { openIfPossible } from '../ui/openIfPossible';
+import { lookupFailure } from '../query/queryClient';
 import { Spinner } from '../ui/Spinner';
 
 const css = argbToCss;
@@ -76,13 +77,7 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
   // Given the item (the news list), nothing is read; given only its "ID" (a push), it is looked up.
   const lookup = useNewsItem(id, !trend);
   const item = trend ?? lookup.data;
-  const failure = item
-    ? undefined
-    : lookup.failed
-      ? 'failed'
-      : lookup.notFound
-        ? 'notFound'
-        : undefined;
+  const failure = lookupFailure(item, lookup);
   const retry = lookup.retry;
   // A looked-up article shows once the reader's stored size and mode are applied.
   const [settingsApplied, setSettingsApplied] = useState(false);

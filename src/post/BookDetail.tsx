@@ -21,6 +21,7 @@ import { setHeroTag } from './heroTag';
 import { Summary, ListeningScreen } from '../navigation/lazyScreens';
 import { textOf } from '../models/values';
 import { OverlayBackButton } from '../ui/BackButton';
+import { lookupFailure } from '../query/queryClient';
 import { Spinner } from '../ui/Spinner';
 
 const TRANSPARENT = 0x00000000;
@@ -79,13 +80,7 @@ export function BookDetail({ title, isDaily, source, colorIndex }: BookDetailPro
   };
 
   const post = lookup.data;
-  const failure = post
-    ? undefined
-    : lookup.failed
-      ? 'failed'
-      : lookup.notFound
-        ? 'notFound'
-        : undefined;
+  const failure = lookupFailure(post, lookup);
   if (failure) {
     return (
       <div style={{ height: '100%', background: '#f5f5f5', display: 'grid', placeItems: 'center' }}>

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { Doc, QuerySpec } from '../platform/db';
 import { renderDataHook } from '../testing/queryHarness';
-import { useDbLookup, useDbRead } from './queryClient';
+import { lookupFailure, useDbLookup, useDbRead } from './queryClient';
 
 let fakes: FakePlatform;
 const SPEC: QuerySpec = { collection: 'posts', limit: 1 };
@@ -96,5 +96,17 @@ describe('a lookup of one document', () => {
     expect(view.result.current).toMatchObject({ failed: false, notFound: false });
     await view.settle();
     expect(view.result.current).toMatchObject({ failed: true, notFound: false });
+  });
+});
+
+describe('what a screen says in place of a looked-up document', () => {
+  it.each([
+    ['shown, though a refresh failed', { title: 'x' }, true, false, undefined],
+    ['still reading', undefined, false, false, undefined],
+    ['the read failed', undefined, true, false, 'failed'],
+    ['a failure outranks not found', undefined, true, true, 'failed'],
+    ['nothing answers to the name', undefined, false, true, 'notFound'],
+  ] as const)('%s', (_, shown, failed, notFound, said) => {
+    expect(lookupFailure(shown, { failed, notFound })).toBe(said);
   });
 });

@@ -156,6 +156,16 @@ export interface Lookup<T> extends Loaded<T> {
   notFound: boolean;
 }
 
+/** What a screen says in place of what it shows: nothing while it has it or is still reading. */
+export function lookupFailure(
+  shown: unknown,
+  lookup: Pick<Lookup<unknown>, 'failed' | 'notFound'>,
+): 'failed' | 'notFound' | undefined {
+  if (shown) return undefined;
+  if (lookup.failed) return 'failed';
+  return lookup.notFound ? 'notFound' : undefined;
+}
+
 /** How a lookup is read and kept: the first document `spec` finds, or null. */
 export function lookupOptions(spec: QuerySpec | undefined, keep?: { gcTime?: number }) {
   return {

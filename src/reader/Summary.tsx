@@ -41,6 +41,7 @@ import { integerId, previousChapterTarget, readMoreLink, textOf } from './reader
 import { BackButton } from '../ui/BackButton';
 import { feedbackDialog } from './summaryDialogs';
 import { bodySx, divider } from './summaryStyles';
+import { lookupFailure } from '../query/queryClient';
 import { Spinner } from '../ui/Spinner';
 
 let _analyticsService: AnalyticsService | undefined;
@@ -73,13 +74,7 @@ export function Summary({ title }: { title: string }) {
   const lookup = usePostByTitle(title);
   const post = lookup.data;
   const loaded = post && isPostTitled(post, title) ? post : undefined;
-  const failure = loaded
-    ? undefined
-    : lookup.failed
-      ? 'failed'
-      : lookup.notFound
-        ? 'notFound'
-        : undefined;
+  const failure = lookupFailure(loaded, lookup);
   const load = lookup.retry;
 
   const initReadSettings = async () => {
