@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { platform } from '../platform';
+import { adviceFor } from './failureMessages';
 
 /** Whether the device has a connection (undefined until known, or when not `wanted`). */
 function useConnected(wanted: boolean): boolean | undefined {
@@ -55,7 +56,7 @@ export function LoadFailed({
     ? 'It may have been removed.'
     : connected
       ? "The service isn't answering. We'll keep trying."
-      : 'Check your internet connection and try again.';
+      : adviceFor('connection');
   return (
     <div
       role="alert"

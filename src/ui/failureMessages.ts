@@ -61,6 +61,11 @@ const ADVICE: Record<FailureCause, string> = {
   unknown: 'Please try again in a moment.',
 };
 
+/** What the user can do about a failure of a known cause, as one sentence. */
+export function adviceFor(cause: FailureCause): string {
+  return ADVICE[cause];
+}
+
 function codeOf(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code === 'string' && code in CAUSE_OF_CODE) return code;
