@@ -1,9 +1,7 @@
 import { allColors } from '../theme/appColors';
 import { useViewport } from '../ui/useViewport';
 import { useIsTopRoute, useNavigator } from '../navigation/Navigator';
-import { useEffect, useRef } from 'react';
 import { categoryQuery } from '../posts/PostService';
-import { AnalyticsService } from '../analytics/AnalyticsService';
 import { LoadFailed } from '../ui/LoadFailed';
 import { BookDetail } from '../navigation/lazyScreens';
 import { flyHero, heroStyle } from '../post/heroFlight';
@@ -11,9 +9,7 @@ import { categoryHeroTag } from '../post/heroTag';
 import { BoxSpinner, ListHeader, PostGrid, present, useListBack } from './postGrid';
 import { LIST_PAGE_SIZE, PagedListFooter } from './pagedListFooter';
 import { usePagedList } from './usePagedList';
-
-let _analyticsService: AnalyticsService | undefined;
-const analytics = () => (_analyticsService ??= new AnalyticsService());
+import { useOpenedLog } from './useOpenedLog';
 
 /** Every post of one category, a page at a time, under a header in the category's colour. */
 export function Category({ name, index }: { name: string; index: number }) {
@@ -23,12 +19,7 @@ export function Category({ name, index }: { name: string; index: number }) {
   const list = usePagedList(categoryQuery(name), LIST_PAGE_SIZE, height);
   const { pager, docs, retry } = list;
   useListBack();
-  const logged = useRef(false);
-  useEffect(() => {
-    if (!list.firstPageIn || logged.current) return;
-    logged.current = true;
-    analytics().categoryOpenedLog(name);
-  }, [list.firstPageIn, name]);
+  useOpenedLog(list.firstPageIn, name);
 
   const tag = categoryHeroTag(index);
   return (

@@ -5,19 +5,16 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { allColorsNamed } from '../theme/appColors';
 import { useViewport } from '../ui/useViewport';
 import { useNavigator } from '../navigation/Navigator';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { seriesQuery } from '../posts/PostService';
-import { AnalyticsService } from '../analytics/AnalyticsService';
 import { BookDetail } from '../navigation/lazyScreens';
 import { flyHero } from '../post/heroFlight';
 import { LIST_PAGE_SIZE, PagedListFooter } from './pagedListFooter';
 import { usePagedList } from './usePagedList';
+import { useOpenedLog } from './useOpenedLog';
 import { useWindowedRows } from './useWindowedRows';
 import { BoxSpinner, docTitle, ListHeader, present, primaryCss, useListBack } from './postGrid';
 import { textOf } from '../models/values';
-
-let _analyticsService: AnalyticsService | undefined;
-const analytics = () => (_analyticsService ??= new AnalyticsService());
 
 /** The chapters of one business-story series, oldest first, a page at a time. */
 export function SeriesList({ series, seriesId }: { series: string; seriesId: number }) {
@@ -26,12 +23,7 @@ export function SeriesList({ series, seriesId }: { series: string; seriesId: num
   const list = usePagedList(seriesQuery(seriesId), LIST_PAGE_SIZE, height);
   const { pager, docs, retry } = list;
   useListBack();
-  const logged = useRef(false);
-  useEffect(() => {
-    if (!list.firstPageIn || logged.current) return;
-    logged.current = true;
-    analytics().categoryOpenedLog(series);
-  }, [list.firstPageIn, series]);
+  useOpenedLog(list.firstPageIn, series);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // Each chapter's row: its cover's height and the paper's margins.
   const rows = useWindowedRows(scroller, docs.length, height / 6 + 8);
