@@ -162,6 +162,34 @@ describe('usePostByTitle', () => {
     expect(titleReads('Book 3')).toBe(1);
   });
 
+  it('holds the read of a card tap until the screen it opens takes it, and no longer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const view = renderDataHook(
+        ({ title }: { title: string }) => ({
+          prefetch: usePostPrefetch(),
+          detail: usePostByTitle(title),
+        }),
+        { initialProps: { title: 'Book 0' } },
+      );
+      act(() => view.result.current.prefetch('Book 3'));
+      // Answered while the screen is still on its way (its code, the cover's flight).
+      await act(async () => vi.advanceTimersByTimeAsync(1_000));
+      view.rerender({ title: 'Book 3' });
+      await view.settle();
+      expect(view.result.current.detail.data?.['id']).toBe(3);
+      expect(titleReads('Book 3')).toBe(1);
+      // Closed, the post is let go of once the tap's hold is over: a new opening reads it.
+      view.rerender({ title: 'Book 0' });
+      await act(async () => vi.advanceTimersByTimeAsync(10_000));
+      view.rerender({ title: 'Book 3' });
+      await view.settle();
+      expect(titleReads('Book 3')).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reads the post again at a new opening once no screen shows it', async () => {
     const view = renderDataHook(({ title }: { title: string }) => usePostByTitle(title), {
       initialProps: { title: 'Book 3' },

@@ -1,7 +1,7 @@
 import type { Doc, DocData, QuerySpec } from '../platform/db';
 import { hasReadableId, readableDocs } from '../models/values';
 import { useCallback, useRef } from 'react';
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, QueryObserver, useQuery } from '@tanstack/react-query';
 import { platform } from '../platform';
 import {
   loaded,
@@ -51,11 +51,19 @@ export function usePostByTitle(title: string | undefined): Lookup<DocData> {
   return useDbLookup(postTitled(title), WHILE_SHOWN);
 }
 
+// How long a screen takes to open after the tap that started its read (its code, the cover's
+// flight). Held no longer, a read answered first was let go of before the screen could take it.
+const OPENING_MS = 5_000;
+
 /** Starts reading a post before its screen opens (a card tap), so that screen takes this read. */
 export function usePostPrefetch(): (title: string) => void {
   const client = useAppQueryClient();
   return useCallback(
-    (title) => void client.prefetchQuery(lookupOptions(postTitled(title), WHILE_SHOWN)),
+    (title) => {
+      const held = new QueryObserver(client, lookupOptions(postTitled(title), WHILE_SHOWN));
+      const release = held.subscribe(() => {});
+      setTimeout(release, OPENING_MS);
+    },
     [client],
   );
 }
