@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startTtsStub, type TtsSynthesizeRequest } from '../../scripts/ttsStub.mjs';
 import { config } from '../config';
 import { addVoice, getVoice } from '../settings/localData';
-import { retryFailedLoads } from '../ui/recovery';
 import { ToastHost } from '../ui/showMyToast';
 import { setPlatform } from '../platform';
 import type { DocData } from '../platform/db';
@@ -11,6 +10,8 @@ import { createFetchHttp } from '../platform/http';
 import { clock, ListeningScreen } from './ListeningScreen';
 import { speechFileNames } from './listeningSession';
 import { renderStack, type Harness } from '../testing/screenHarness';
+import { BookDetail } from '../post/BookDetail';
+import { renderReader } from '../reader/readerHarness';
 
 type Stub = Awaited<ReturnType<typeof startTtsStub>>;
 let stub: Stub | undefined;
@@ -34,6 +35,8 @@ async function useStub(options: Parameters<typeof startTtsStub>[0] = {}): Promis
 /** Each voice's audio carries its name, so a written file tells which voice made it. */
 const audioOfVoice = (request: TtsSynthesizeRequest) =>
   new TextEncoder().encode(`${request.voice.name}:${request.input.text.length}`);
+const textOfRequest = (request: { body?: unknown }) =>
+  (request.body as { input: { text: string } }).input.text;
 const fileText = (name: string) => new TextDecoder().decode(fakes.tempFiles.files.get(name));
 
 const post = (extra: DocData = {}): DocData => ({
@@ -120,6 +123,36 @@ describe('ListeningScreen with its own audio', () => {
     await choose(picker, '1.5x');
     expect(player.calls).toContain('speed:1.5');
     expect(screen.getByRole('combobox', { name: 'Speed' })).toHaveTextContent('1.5x');
+  });
+});
+
+describe('ListeningScreen opened from the post', () => {
+  const topRoute = () =>
+    within(document.querySelector<HTMLElement>('.route[aria-hidden="false"]')!);
+  const tap = async (name: string) => {
+    await act(async () => topRoute().getByRole('button', { name }).click());
+  };
+
+  it.each([
+    ['Listen on the detail screen', async () => {}],
+    [
+      "the reader's listen button",
+      async () => {
+        await tap('Read');
+        await topRoute().findByRole('button', { name: 'Mark as Read' });
+      },
+    ],
+  ])('from %s plays the post its detail screen read, reading nothing more', async (_road, go) => {
+    fakes.db.seed('posts', { p: post({ Audio: '/a.mp3', Body: '<p>Text</p>' }) });
+    const h = await renderReader();
+    await h.open(<BookDetail title="Deep Work" isDaily={false} source="books" />);
+    await topRoute().findByText('Introduction');
+    await go();
+    await tap('Listen');
+    await waitFor(() => expect(fakes.audioPlayer.last?.calls).toContain('open:/a.mp3'));
+    expect(fakes.db.queries).toEqual([
+      { collection: 'posts', where: [['Title', 'Deep Work']], limit: 1 },
+    ]);
   });
 });
 
@@ -349,6 +382,19 @@ describe('ListeningScreen guards and leaving', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(message);
   });
 
+  it('reads a post with nothing to listen to again on "Try again", and speaks the text it gained', async () => {
+    fakes.http.handler = () => ({ status: 200, body: { audioContent: 'AAAA' } });
+    const { h, player } = await open(post({ ATEXT: undefined }));
+    await h.settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('This post has nothing to listen to.');
+    fakes.db.seed('posts', { p: post({ ATEXT: 'Written since.' }) });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(arrived(player)).toHaveLength(1));
+    expect(fakes.db.queries).toHaveLength(2);
+    expect(textOfRequest(fakes.http.requests[0]!)).toBe('Written since.');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows a failed lookup with "Try again", which looks the post up again', async () => {
     fakes.db.failNext.push(new Error('unavailable'));
     fakes.http.handler = () => ({ status: 200, body: { audioContent: 'AAAA' } });
@@ -375,28 +421,38 @@ describe('ListeningScreen guards and leaving', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeEnabled();
   });
 
-  it('tries a failed lookup and a failed speech request again by itself when the connection returns', async () => {
-    let now = Date.now();
-    // Each moment of recovery is its own round (rounds within a second are one).
-    vi.spyOn(Date, 'now').mockImplementation(() => (now += 5000));
-    fakes.db.failNext.push(new Error('unavailable'));
-    let answers = 0;
-    fakes.http.handler = () =>
-      answers++ === 0 ? { status: 503, body: {} } : { status: 200, body: { audioContent: 'AAAA' } };
-    const { h, player } = await open(post());
-    await h.settle();
-    expect(screen.getByRole('alert')).toHaveTextContent('This post could not be loaded.');
-    await act(async () => retryFailedLoads());
-    await h.settle();
-    expect(screen.getByRole('alert')).toHaveTextContent('The text could not be spoken.');
-    await act(async () => retryFailedLoads());
-    await waitFor(() => expect(arrived(player)).toHaveLength(1));
-    expect(fakes.db.queries).toHaveLength(2);
-    expect(fakes.http.requests).toHaveLength(2);
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeEnabled();
-    vi.restoreAllMocks();
-  });
+  it.each([
+    ['the connection returns', () => fakes.connectivity.emitStatus(true)],
+    [
+      'the app comes back to the foreground',
+      () => {
+        fakes.appInfo.emitLifecycle('inactive');
+        fakes.appInfo.emitLifecycle('active');
+      },
+    ],
+  ])(
+    'tries a failed lookup and a failed speech request again by itself when %s',
+    async (_when, recover) => {
+      fakes.db.failNext.push(new Error('unavailable'));
+      let answers = 0;
+      fakes.http.handler = () =>
+        answers++ === 0
+          ? { status: 503, body: {} }
+          : { status: 200, body: { audioContent: 'AAAA' } };
+      const { h, player } = await open(post());
+      await h.settle();
+      expect(screen.getByRole('alert')).toHaveTextContent('This post could not be loaded.');
+      await act(async () => recover());
+      await h.settle();
+      expect(screen.getByRole('alert')).toHaveTextContent('The text could not be spoken.');
+      await act(async () => recover());
+      await waitFor(() => expect(arrived(player)).toHaveLength(1));
+      expect(fakes.db.queries).toHaveLength(2);
+      expect(fakes.http.requests).toHaveLength(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Pause' })).toBeEnabled();
+    },
+  );
 
   it('draws the controls it turns off in the disabled colour', async () => {
     const { player } = await open(post({ Audio: '/a.mp3' }));

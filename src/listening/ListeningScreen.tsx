@@ -7,12 +7,13 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { OverlayBackButton } from '../ui/BackButton';
 import { CoverImage } from '../ui/CoverImage';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { LoadFailed } from '../ui/LoadFailed';
-import { useRetryOnRecovery } from '../ui/recovery';
+import { useRetryWhileFailed } from '../query/useRetryWhileFailed';
+import { useWholePost } from '../posts/postQueries';
 import { Listening, problemMessages, type ListeningProblem } from './listeningSession';
 import './listening.css';
 import { offeredVoices, pickVoice, voiceLabels, type Voice } from './Voice';
@@ -55,6 +56,11 @@ export function ListeningScreen({ post }: { post: DocData }) {
   const [session, setSession] = useState<Listening | null>(null);
   const [, setSessionVersion] = useState(0);
   const doc: DocData = post && typeof post === 'object' ? post : {};
+  // The voice the reading starts in, once the saved one is read; later changes respeak the text.
+  const [startVoice, setStartVoice] = useState<Voice | null>(null);
+  const voiceNow = useRef<Voice | null>(null);
+  const whole = useWholePost(doc);
+  const found = whole.data;
 
   useEffect(() => {
     const listening = new Listening(doc, player);
@@ -68,9 +74,10 @@ export function ListeningScreen({ post }: { post: DocData }) {
       if (listening.left) return;
       const list = offeredVoices();
       const voice = pickVoice(list, saved ?? undefined);
+      voiceNow.current = voice;
       setSelectedVoice(voice);
       setVoices(list);
-      await listening.start(voice, () => setIsLoading(false));
+      setStartVoice(voice);
     };
     getVoices().catch((error) => console.debug('Listening screen could not start', error));
     return () => {
@@ -81,9 +88,19 @@ export function ListeningScreen({ post }: { post: DocData }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [player]);
 
-  const problem: ListeningProblem | null = session?.problem(state) ?? null;
-  const retry = () => session?.retry();
-  useRetryOnRecovery(session?.hasFailedLoad(state) ?? false, retry);
+  useEffect(() => {
+    if (!session || !startVoice || !found) return;
+    const voice = voiceNow.current ?? startVoice;
+    session
+      .start(voice, found, () => setIsLoading(false))
+      .catch((error) => console.debug('Listening could not start', error));
+  }, [session, startVoice, found]);
+
+  const postMissing = !found && (whole.failed || whole.notFound);
+  const problem: ListeningProblem | null = postMissing ? 'post' : (session?.problem(state) ?? null);
+  // A post with nothing to say is read again: it may have gained its text or audio since.
+  const retry = () => (postMissing || problem === 'nothing' ? whole.retry() : session?.retry());
+  useRetryWhileFailed(session?.hasFailedLoad(state) ?? false, () => session?.retry());
   // A later piece that failed leaves the pieces before it to go back to; nothing else plays.
   const playDisabled = problem !== null;
   const blocked = problem !== null && problem !== 'rest';
@@ -91,6 +108,7 @@ export function ListeningScreen({ post }: { post: DocData }) {
   const chooseVoice = (voice: Voice) => {
     if (voice === selectedVoice) return;
     showMyToast('Chaning Voice, wait a moment...', 0xff000000);
+    voiceNow.current = voice;
     setSelectedVoice(voice);
     void session?.synthesizeText(voice);
     addVoice(voice.languageCodes[0] ?? '', voice.gender, voice.name).catch(() => {});

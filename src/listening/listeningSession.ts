@@ -68,15 +68,15 @@ interface Piece {
 }
 
 /**
- * One visit of the listening screen: looks the post up, then plays its own audio or speaks its
- * text piece by piece just ahead of the listener. Only its latest synthesis writes or opens
- * files; a failure keeps the place, and `retry` asks again only for what is missing.
+ * One visit of the listening screen: plays the post's own audio or speaks its text piece by piece
+ * just ahead of the listener. Only its latest synthesis writes or opens files; a failure keeps
+ * the place, and `retry` asks again only for what is missing.
  */
 export class Listening {
   left = false;
-  /** The post's own audio, once the lookup found one. */
+  /** The post's own audio, once its whole document named one. */
   audio: string | null = null;
-  private lookupProblem: 'post' | 'nothing' | null = null;
+  private nothingToSay = false;
   private voice: Voice | null = null;
   private onSpeaking: () => void = () => {};
   private run = 0;
@@ -89,7 +89,7 @@ export class Listening {
   private readonly speechTimeoutMs: number;
 
   constructor(
-    private readonly post: DocData,
+    private post: DocData,
     private readonly player: AudioPlayer,
     { speechTimeoutMs = SPEECH_TIMEOUT_MS }: { speechTimeoutMs?: number } = {},
   ) {
@@ -108,7 +108,7 @@ export class Listening {
 
   /** What stands in the way at the place the reading has reached, if anything. */
   problem(state: AudioPlayerState = this.player.getState()): ListeningProblem | null {
-    if (this.lookupProblem) return this.lookupProblem;
+    if (this.nothingToSay) return 'nothing';
     if (!state.failed) return null;
     const at = state.index ?? 0;
     if (this.pieces[at]?.status !== 'failed') return 'audio';
@@ -117,37 +117,19 @@ export class Listening {
 
   /** A load failed that a returning connection may mend (anywhere in the reading). */
   hasFailedLoad(state: AudioPlayerState = this.player.getState()): boolean {
-    return (
-      this.lookupProblem === 'post' ||
-      state.failed ||
-      this.pieces.some((piece) => piece.status === 'failed')
-    );
+    return state.failed || this.pieces.some((piece) => piece.status === 'failed');
   }
 
-  /** Looks the post up by its "id" and starts its own audio or the spoken text. */
-  async start(voice: Voice, onSpeaking: () => void = this.onSpeaking) {
+  /** Starts the post's own audio or its text spoken, from its whole document `found`. */
+  async start(voice: Voice, found: DocData, onSpeaking: () => void = this.onSpeaking) {
     this.voice = voice;
     this.onSpeaking = onSpeaking;
-    this.lookupProblem = null;
+    this.nothingToSay = false;
+    this.post = found;
+    this.audio = null;
     this.changed();
-    // Without an "id" the lookup would match every post: the map handed over is the post.
-    const id = this.post['id'];
-    let data: DocData | undefined;
-    try {
-      data =
-        id === undefined || id === null
-          ? this.post
-          : (await platform.db.getDocs({ collection: 'posts', where: [['id', id]], limit: 1 }))[0]
-              ?.data;
-    } catch (error) {
-      console.debug('Listening: post lookup failed', error);
-    }
     if (this.left) return;
-    if (!data) {
-      this.lookupProblem = 'post';
-      return this.changed();
-    }
-    const audio = data['Audio'];
+    const audio = found['Audio'];
     if (typeof audio === 'string' && audio.trim()) {
       this.audio = audio;
       await this.fetchAudio(audio).catch((error) =>
@@ -172,14 +154,14 @@ export class Listening {
     this.pieces.forEach((piece) => piece.controller?.abort());
     this.pieces = [];
     this.heldAround = null;
-    this.lookupProblem = null;
+    this.nothingToSay = false;
     this.changed();
 
     await this.player.stop();
     if (run !== this.run || this.left) return;
     const chunks = splitForSpeech(textOf(this.post['ATEXT']));
     if (!chunks.length) {
-      this.lookupProblem = 'nothing';
+      this.nothingToSay = true;
       return this.changed();
     }
     const names = speechFileNames(chunks.length);
@@ -193,14 +175,9 @@ export class Listening {
     if (run === this.run) this.follow(this.player.getState());
   }
 
-  /** Asks again for what failed, keeping the place: the lookup, the pieces, or the audio. */
+  /** Asks again for what failed, keeping the place: the pieces, or the audio. */
   retry() {
-    if (this.left) return;
-    const voice = this.voice;
-    if (this.lookupProblem) {
-      if (voice) void this.start(voice);
-      return;
-    }
+    if (this.left || this.nothingToSay) return;
     const state = this.player.getState();
     if (this.audio !== null) {
       this.player.retry();

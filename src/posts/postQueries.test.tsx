@@ -1,8 +1,14 @@
 import { act } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { renderDataHook } from '../testing/queryHarness';
-import type { Doc, QuerySpec } from '../platform/db';
-import { useDailyPick, useNewestBooks, usePostByTitle, usePostPrefetch } from './postQueries';
+import type { Doc, DocData, QuerySpec } from '../platform/db';
+import {
+  useDailyPick,
+  useNewestBooks,
+  usePostByTitle,
+  usePostPrefetch,
+  useWholePost,
+} from './postQueries';
 
 let fakes: FakePlatform;
 const book = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -201,6 +207,46 @@ describe('usePostByTitle', () => {
     await view.settle();
     expect(view.result.current.data?.['id']).toBe(3);
     expect(titleReads('Book 3')).toBe(2);
+  });
+});
+
+describe('useWholePost', () => {
+  beforeEach(() => {
+    fakes.db.seed('posts', { a3: book(3, { Audio: '/a.mp3' }) });
+  });
+  const numberReads = () => fakes.db.queries.filter((q) => q.where?.[0]?.[0] === 'id').length;
+
+  const wholePost = { data: { id: 3, Audio: '/a.mp3' } };
+  const cases: [string, () => unknown, DocData, number, object][] = [
+    ['the whole post another screen read', () => usePostByTitle('Book 3'), { id: 3 }, 0, wholePost],
+    ['only the card fields of it held', () => useNewestBooks(), { id: 3 }, 1, wholePost],
+    ['nothing held', () => undefined, { id: 3 }, 1, wholePost],
+    ['an "id" no post has', () => usePostByTitle('Book 3'), { id: 9 }, 1, { notFound: true }],
+    [
+      'no "id" (a read would match every post)',
+      () => undefined,
+      { Title: 'Loose' },
+      0,
+      {
+        data: { Title: 'Loose' },
+      },
+    ],
+  ];
+
+  it.each(cases)('with %s', async (_case, opener, handed, reads, expected) => {
+    // The listening screen opens over its opener, once that has its read.
+    const view = renderDataHook(
+      ({ listening }: { listening: boolean }) => {
+        opener();
+        return useWholePost(listening ? handed : {});
+      },
+      { initialProps: { listening: false } },
+    );
+    await view.settle();
+    view.rerender({ listening: true });
+    await view.settle();
+    expect(numberReads()).toBe(reads);
+    expect(view.result.current).toMatchObject({ failed: false, ...expected });
   });
 });
 

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { keepPreviousData, QueryObserver, useQuery } from '@tanstack/react-query';
 import { platform } from '../platform';
 import {
+  heldDocument,
   loaded,
   lookupOptions,
   useAppQueryClient,
@@ -49,6 +50,27 @@ const WHILE_SHOWN = { gcTime: 0 };
 /** The whole post with this title, as the detail screen and the reader show it. */
 export function usePostByTitle(title: string | undefined): Lookup<DocData> {
   return useDbLookup(postTitled(title), WHILE_SHOWN);
+}
+
+/** The read of the post numbered `id`. */
+const postWithNumber = (id: unknown): QuerySpec => ({
+  collection: POSTS,
+  where: [['id', id]],
+  limit: 1,
+});
+
+/**
+ * The whole post that `post` names by its "id", as the listening screen plays it: the read its
+ * opener already holds (the detail screen's), else a read of its own. Without an "id" a read would
+ * match every post, so `post` itself is taken.
+ */
+export function useWholePost(post: DocData): Lookup<DocData> {
+  const id = post['id'];
+  const numbered = id !== undefined && id !== null;
+  const lookup = useDbLookup(numbered ? postWithNumber(id) : undefined, WHILE_SHOWN, (client) =>
+    heldDocument(client, POSTS, (held) => held['id'] === id),
+  );
+  return numbered ? lookup : { data: post, failed: false, notFound: false, retry: () => {} };
 }
 
 // How long a screen takes to open after the tap that started its read (its code, the cover's

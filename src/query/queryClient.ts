@@ -12,7 +12,6 @@ import { platform } from '../platform';
 import type { Doc, DocData, QuerySpec } from '../platform/db';
 import { useRegistry, type ModelRegistry } from '../models/ModelRegistry';
 import { useStartNumber } from '../app/RestartWidget';
-import { RETRY_DELAYS_MS } from '../ui/recovery';
 
 // Server data is read once per start and kept while anything shows it. A load that failed with
 // nothing to show is tried again when the connection returns, the app comes back to the
@@ -42,6 +41,9 @@ function followPlatformSignals(): void {
   // A fresh start does not inherit the last one's foreground state.
   focusManager.setFocused(undefined);
 }
+
+/** The waits before each timed new try of a failure on screen; the last one repeats. */
+export const RETRY_DELAYS_MS = [5_000, 15_000, 60_000] as const;
 
 /** New tries of failed loads on screen after 5 s, 15 s, 60 s, then each minute. */
 function retryOnBackOff(client: QueryClient): void {
@@ -178,15 +180,38 @@ export function lookupOptions(spec: QuerySpec | undefined, keep?: { gcTime?: num
 }
 
 /**
+ * A whole document of `collection` that a lookup of this start holds and `match` accepts. A
+ * lookup that asked for some fields only does not count.
+ */
+export function heldDocument(
+  client: QueryClient,
+  collection: string,
+  match: (data: DocData) => boolean,
+): DocData | undefined {
+  for (const query of client.getQueryCache().findAll({ queryKey: ['db-first'] })) {
+    const spec = query.queryKey[1] as QuerySpec | string;
+    const data = query.state.data as DocData | null | undefined;
+    if (typeof spec !== 'object' || spec.collection !== collection || spec.select) continue;
+    if (data && match(data)) return data;
+  }
+  return undefined;
+}
+
+/**
  * The first document `spec` finds; no spec means nothing to look up (no read, not found).
- * `keep.gcTime` says how long it stays once nothing shows it.
+ * `keep.gcTime` says how long it stays once nothing shows it; `held` gives a document already in
+ * hand that stands for the read (none: it is read).
  */
 export function useDbLookup(
   spec: QuerySpec | undefined,
   keep?: { gcTime?: number },
+  held?: (client: QueryClient) => DocData | undefined,
 ): Lookup<DocData> {
   const client = useAppQueryClient();
-  const result = useQuery(lookupOptions(spec, keep), client);
+  const result = useQuery(
+    { ...lookupOptions(spec, keep), ...(held ? { initialData: () => held(client) } : {}) },
+    client,
+  );
   const { data, failed, retry } = loaded(result);
   return {
     data: data ?? undefined,

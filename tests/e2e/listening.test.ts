@@ -77,6 +77,52 @@ const iconColor = (name: string) =>
     .first()
     .evaluate((svg) => getComputedStyle(svg).color);
 
+/** Counts, from now on, the database reads that name this post by its title or its number. */
+function countReadsOf(title: string, id: number): () => number {
+  let reads = 0;
+  page.on('request', (request) => {
+    if (!request.url().endsWith(':runQuery')) return;
+    const query = (request.postDataJSON() as { structuredQuery?: { where?: unknown } })
+      .structuredQuery;
+    const text = JSON.stringify(query?.where ?? {});
+    const byTitle = text.includes(JSON.stringify({ stringValue: title }));
+    const byNumber =
+      text.includes('"fieldPath":"id"') && text.includes(JSON.stringify({ integerValue: `${id}` }));
+    if (byTitle || byNumber) reads++;
+  });
+  return () => reads;
+}
+
+describe('one read of the post on the way to listening', () => {
+  it.each([
+    [
+      'Listen on the detail screen',
+      async () => {},
+      () => page.getByRole('button', { name: 'Listen' }),
+    ],
+    [
+      "Read, then the reader's listen button",
+      async () => {
+        await page.getByRole('button', { name: 'Read' }).click();
+        await page.getByRole('button', { name: 'Mark as Read' }).waitFor();
+      },
+      () => page.getByRole('button', { name: 'Listen' }),
+    ],
+  ])('%s reads the post once, when the detail opens', async (_road, before, listenButton) => {
+    await page.getByRole('region', { name: 'Books Summary' }).waitFor();
+    const reads = countReadsOf('Deep Hours', 20);
+    await openDetail('Deep Hours');
+    await page.getByLabel('Introduction').waitFor();
+    await before();
+    await listenButton().click();
+    await expect
+      .poll(() => player().getAttribute('data-item'), { timeout: 15_000 })
+      .toBe('/wavenet_1.mp3');
+    await page.waitForTimeout(500);
+    expect(reads()).toBe(1);
+  });
+});
+
 describe('listening through a slow or failing speech service', () => {
   it('waits at the place reached for a piece still to come, keeps it on Play, and goes on once it arrives', async () => {
     const held = await holdLaterSpeech();
@@ -132,12 +178,13 @@ describe('listening through a slow or failing speech service', () => {
     expect(asked - before).toBe(2);
   });
 
-  it('loads by itself once the connection returns, after Listen failed offline', async () => {
+  it('speaks by itself once the connection returns, after Listen failed offline', async () => {
     await openDetail('Deep Hours');
     await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
+    // The post is the one the detail screen read: what fails offline is the speech.
     await page.getByRole('button', { name: 'Listen' }).click();
-    await page.getByText('This post could not be loaded.').waitFor({ timeout: 15_000 });
+    await page.getByText('The text could not be spoken.').waitFor({ timeout: 15_000 });
     // Every control is off and looks it.
     for (const name of ['Back 30 seconds', 'Forward 30 seconds', 'Stop', 'Play'])
       expect([name, await iconColor(name)]).toEqual([name, 'rgba(0, 0, 0, 0.26)']);
