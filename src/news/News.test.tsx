@@ -6,7 +6,6 @@ import { BookModel } from '../models/BookModel';
 import { MainModel } from '../models/MainModel';
 import { PostService } from '../posts/PostService';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { useRecoveryTriggers } from '../ui/recovery';
 import { News } from './News';
 import { newsCardText, newsImages } from './newsCard';
 
@@ -54,11 +53,6 @@ describe('news card fallbacks', () => {
   });
 });
 
-function RecoveryTriggers() {
-  useRecoveryTriggers();
-  return null;
-}
-
 function renderNews(shown = true) {
   const registry = new ModelRegistry([BookModel, MainModel, PostService]);
   let setShown: (shown: boolean) => void = () => {};
@@ -70,7 +64,6 @@ function renderNews(shown = true) {
   }
   render(
     <ModelsProvider registry={registry}>
-      <RecoveryTriggers />
       <Navigator home={<PagerPage />} observers={[]} />
     </ModelsProvider>,
   );

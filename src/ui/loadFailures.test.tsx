@@ -1,6 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
 import { CourseDetail } from '../courses/CourseDetail';
-import { useRecoveryTriggers } from './recovery';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { TypeGrid } from '../lists/TypeGrid';
 import { BookDetail } from '../post/BookDetail';
@@ -30,7 +29,6 @@ beforeEach(() => {
 });
 
 function Home() {
-  useRecoveryTriggers();
   return <p>home</p>;
 }
 
