@@ -95,26 +95,22 @@ function countReadsOf(title: string, id: number): () => number {
 
 describe('one read of the post on the way to listening', () => {
   it.each([
-    [
-      'Listen on the detail screen',
-      async () => {},
-      () => page.getByRole('button', { name: 'Listen' }),
-    ],
+    ['Listen on the detail screen', async () => {}],
     [
       "Read, then the reader's listen button",
       async () => {
         await page.getByRole('button', { name: 'Read' }).click();
         await page.getByRole('button', { name: 'Mark as Read' }).waitFor();
       },
-      () => page.getByRole('button', { name: 'Listen' }),
     ],
-  ])('%s reads the post once, when the detail opens', async (_road, before, listenButton) => {
+  ])('%s reads the post once, when the detail opens', async (_road, before) => {
     await page.getByRole('region', { name: 'Books Summary' }).waitFor();
     const reads = countReadsOf('Deep Hours', 20);
     await openDetail('Deep Hours');
     await page.getByLabel('Introduction').waitFor();
     await before();
-    await listenButton().click();
+    // The screen on top: the detail's button, or the reader's over it.
+    await page.getByRole('button', { name: 'Listen' }).click();
     await expect
       .poll(() => player().getAttribute('data-item'), { timeout: 15_000 })
       .toBe('/wavenet_1.mp3');
