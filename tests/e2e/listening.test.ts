@@ -185,6 +185,10 @@ describe('listening through a slow or failing speech service', () => {
     for (const name of ['Back 30 seconds', 'Forward 30 seconds', 'Stop', 'Play'])
       expect([name, await iconColor(name)]).toEqual([name, 'rgba(0, 0, 0, 0.26)']);
     await screenshot(page, 'listen-offline');
+    // Past the first timed try (5 s), which fails offline too; the next is 15 s later, so what
+    // follows comes from the connection's return.
+    await page.waitForTimeout(6_000);
+    await page.getByText('The text could not be spoken.').waitFor();
     await page.context().setOffline(false);
     await expect
       .poll(() => player().getAttribute('data-item'), { timeout: 6_000 })
