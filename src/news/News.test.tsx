@@ -71,13 +71,19 @@ function renderNews(shown = true) {
 }
 
 describe('news list', () => {
-  it('loads the 20 newest once per start, logs it, and opens a card with its data', async () => {
+  it('loads the 20 newest as cards once per start, logs it, and a tap reads the item once', async () => {
     fakes.db.seed(
       'Trends',
       Object.fromEntries(
         Array.from({ length: 25 }, (_, i) => [
           `t${i}`,
-          { ID: i, Title: `News ${i}`, Images: ['/seed/news/a.svg', '/seed/news/b.svg'] },
+          {
+            ID: i,
+            Title: `News ${i}`,
+            Images: ['/seed/news/a.svg', '/seed/news/b.svg'],
+            Body: `<p>Body of ${i}</p>`,
+            Link: 'https://ex.test/more',
+          },
         ]),
       ),
     );
@@ -86,13 +92,22 @@ describe('news list', () => {
     const cards = screen.getAllByRole('article');
     expect(cards).toHaveLength(20);
     expect(within(cards[0]!).getByText('News 24.')).toBeInTheDocument();
+    // The list carries what its cards show and what opens them, not the articles.
     expect(fakes.db.queries).toEqual([
-      { collection: 'Trends', orderBy: { field: 'ID', direction: 'desc' }, limit: 20 },
+      {
+        collection: 'Trends',
+        orderBy: { field: 'ID', direction: 'desc' },
+        limit: 20,
+        select: ['ID', 'Title', 'Date', 'Time', 'Images'],
+      },
     ]);
     await act(async () => fireEvent.click(within(cards[0]!).getByText('News 24.')));
     expect(fakes.analytics.events.map((e) => e.name)).toEqual(['News_Read', 'News_Opened']);
     expect(fakes.analytics.events[1]?.params).toEqual({ title: 'News 24' });
-    expect(fakes.db.queries).toHaveLength(1);
+    expect(await screen.findByText('Body of 24')).toBeInTheDocument();
+    expect(fakes.db.queries.slice(1)).toEqual([
+      { collection: 'Trends', where: [['ID', 24]], limit: 1 },
+    ]);
   });
 
   it('logs "News_Read" each time the page is turned to, not while it waits off screen', async () => {

@@ -9,6 +9,7 @@ import { mainbgColor } from '../theme/palette';
 import { useViewport } from '../ui/useViewport';
 import { useBackLayer, useNavigator } from '../navigation/Navigator';
 import { useNewsList } from './newsList';
+import { useNewsItemPrefetch } from './newsItem';
 import type { Doc } from '../platform/db';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { NEWS_FALLBACK_PICTURE, newsCardText, newsImages } from './newsCard';
@@ -94,11 +95,13 @@ function Carousel({
 function NewsCard({ doc, onZoom }: { doc: Doc; onZoom: (src: string) => void }) {
   const { width, height } = useViewport();
   const navigator = useNavigator();
+  const prefetchItem = useNewsItemPrefetch();
   const { headline, date, readTime } = newsCardText(doc.data);
   const open = () => {
     const title = doc.data['Title'];
     void analytics().newsOpened(typeof title === 'string' ? title : '');
-    navigator.push(<TrendPage trend={doc.data} />);
+    prefetchItem(doc.data);
+    navigator.push(<TrendPage card={doc.data} />);
   };
   return (
     <Paper

@@ -20,6 +20,8 @@ const NEWS: DocData = {
   Body: '<p>Stocks rose.</p><p><a href="javascript:alert(1)">script</a> <a href="https://ex.test/a">source</a></p>',
   Link: 'https://ex.test/full',
 };
+// What the news list holds of it.
+const CARD: DocData = { ID: 42, Title: 'Markets rally', Date: '21 Dec 2026', Time: '3 mins' };
 const bars = (kind: 'status' | 'navigation') =>
   fakes.systemBars.calls.flatMap((c) => (c.kind === kind ? [c.argb] : []));
 const stored = (key: string) => {
@@ -41,17 +43,50 @@ async function openPage(page: ReactNode): Promise<ReaderHarness> {
 }
 
 describe('TrendPage from the news list', () => {
-  it('shows the item at once in the model size, then in the stored size', async () => {
+  it("shows the card's headline at once, reads the item once, then shows it in the stored size", async () => {
     const h = await renderReader();
-    act(() => h.navigator().push(<TrendPage trend={NEWS} />));
+    act(() => h.navigator().push(<TrendPage card={CARD} />));
     expect(screen.getByRole('heading', { name: 'Markets rally' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     expect(pageRoot()).toHaveStyle({ '--news-font-size': '24px' });
     await h.settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Stocks rose.')).toBeInTheDocument();
     expect(pageRoot()).toHaveStyle({ '--news-font-size': '22px' });
     expect(screen.getByRole('heading', { name: 'Markets rally' })).toHaveStyle({
       fontSize: '24px',
     });
-    expect(trendQueries()).toEqual([]);
+    expect(trendQueries()).toEqual([{ collection: 'Trends', where: [['ID', 42]], limit: 1 }]);
+  });
+
+  it('reads an item whose "ID" is stored as text by that text', async () => {
+    fakes.db.seed('Trends', { n8: { ID: '8', Title: 'Text id', Body: '<p>Eight.</p>' } });
+    await openPage(<TrendPage card={{ ID: '8', Title: 'Text id' }} />);
+    expect(screen.getByText('Eight.')).toBeInTheDocument();
+    expect(trendQueries()).toEqual([{ collection: 'Trends', where: [['ID', '8']], limit: 1 }]);
+  });
+
+  it.each([
+    [
+      'the read fails',
+      () => fakes.db.failNext.push(new Error('unavailable')),
+      "Couldn't load this news item.",
+    ],
+    [
+      'the item is gone',
+      () => fakes.db.collections.get('Trends')?.delete('n42'),
+      "Sorry, we couldn't find this news item.",
+    ],
+  ])('says so when %s, and "Try again" reads it again', async (_c, arrange, message) => {
+    arrange();
+    const h = await openPage(<TrendPage card={CARD} />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    fakes.db.seed('Trends', { n42: NEWS });
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    await h.settle();
+    expect(screen.getByText('Stocks rose.')).toBeInTheDocument();
+    expect(trendQueries()).toHaveLength(2);
   });
 
   it.each([
@@ -59,7 +94,8 @@ describe('TrendPage from the news list', () => {
     ['javascript:alert(1)', false],
     [undefined, false],
   ])('offers the read-more page for "Link" %s only when it is http(s)', async (link, offered) => {
-    const h = await openPage(<TrendPage trend={{ ...NEWS, Link: link }} />);
+    fakes.db.seed('Trends', { n42: { ...NEWS, Link: link } });
+    const h = await openPage(<TrendPage card={CARD} />);
     const more = screen.queryByText('Want to Read more about this?');
     expect(more !== null).toBe(offered);
     if (!more) return;
@@ -72,7 +108,7 @@ describe('TrendPage from the news list', () => {
     ['script', []],
     ['source', [{ how: 'external', url: 'https://ex.test/a' }]],
   ])('a tap on the body link "%s" opens %o', async (text, opened) => {
-    const h = await openPage(<TrendPage trend={NEWS} />);
+    const h = await openPage(<TrendPage card={CARD} />);
     fireEvent.click(screen.getByText(text));
     await h.settle();
     expect(fakes.links.opened).toEqual(opened);
@@ -120,7 +156,7 @@ describe('TrendPage from a push', () => {
 describe('TrendPage bars and mode', () => {
   it('turns both bars black with dark mode stored, and back to the page background on leaving', async () => {
     fakes.keyValueStore.data.set('darkRead', 'true');
-    const h = await openPage(<TrendPage trend={NEWS} />);
+    const h = await openPage(<TrendPage card={CARD} />);
     expect(bars('status')).toEqual([darkReaderBackground]);
     expect(bars('navigation')).toEqual([darkReaderBackground]);
     await act(() => h.navigator().maybePop());
@@ -130,13 +166,13 @@ describe('TrendPage bars and mode', () => {
   });
 
   it('leaves the bars alone with light mode stored, also on leaving', async () => {
-    const h = await openPage(<TrendPage trend={NEWS} />);
+    const h = await openPage(<TrendPage card={CARD} />);
     await act(() => h.navigator().maybePop());
     expect(fakes.systemBars.calls.filter((c) => c.kind !== 'icons')).toEqual([]);
   });
 
   it('closes on back even when the stored mode cannot be read', async () => {
-    const h = await openPage(<TrendPage trend={NEWS} />);
+    const h = await openPage(<TrendPage card={CARD} />);
     fakes.keyValueStore.data.set('darkRead', '"dark"');
     resetPreferencesForTests();
     await act(() => h.navigator().maybePop());
@@ -144,7 +180,7 @@ describe('TrendPage bars and mode', () => {
   });
 
   it('turns dark mode on from the sheet without storing it; back then leaves the bars black', async () => {
-    const h = await openPage(<TrendPage trend={NEWS} />);
+    const h = await openPage(<TrendPage card={CARD} />);
     fireEvent.click(screen.getByRole('button', { name: 'Reader settings' }));
     fireEvent.click(screen.getByRole('switch', { name: 'Dark mode' }));
     fireEvent.keyDown(screen.getByRole('group', { name: 'Reader settings' }), { key: 'Escape' });
@@ -156,7 +192,7 @@ describe('TrendPage bars and mode', () => {
   });
 
   it('moves the news size with the slider and "Save" stores it with the mode', async () => {
-    const h = await openPage(<TrendPage trend={NEWS} />);
+    const h = await openPage(<TrendPage card={CARD} />);
     fireEvent.click(screen.getByRole('button', { name: 'Reader settings' }));
     fireEvent.change(screen.getByRole('slider', { name: 'Font size' }), { target: { value: 28 } });
     expect(pageRoot()).toHaveStyle({ '--news-font-size': '28px' });

@@ -23,7 +23,7 @@ import { ReadMore } from '../navigation/lazyScreens';
 import { readerBackground, readerInk, readerText } from '../reader/readerColors';
 import { readMoreLink, textOf } from '../reader/readerRules';
 import { BackButton } from '../ui/BackButton';
-import { useNewsItem } from './newsItem';
+import { cardItemQuery, newsItemQuery, useNewsItem } from './newsItem';
 import { openIfPossible } from '../ui/openIfPossible';
 import { lookupFailure } from '../query/queryClient';
 import { Spinner } from '../ui/Spinner';
@@ -63,10 +63,10 @@ async function openBodyLink(href: string): Promise<void> {
 const onLinkTap = (href: string) => void openBodyLink(href);
 
 /**
- * The news article reader, given the item's data (news list) or only its "ID" (a push, where
- * the ID may arrive as decimal text).
+ * The news article reader, opened from a news card (its headline shows at once while the whole
+ * item is read) or by a push that names only the item's "ID" (possibly as decimal text).
  */
-export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string | null }) {
+export function TrendPage({ card, id }: { card?: DocData; id?: number | string | null }) {
   const bookModel = useWatchedModel(BookModel);
   const mainModel = useWatchedModel(MainModel);
   const navigator = useNavigator();
@@ -74,15 +74,15 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useRef(true);
   const dark = bookModel.readMode;
-  // Given the item (the news list), nothing is read; given only its "ID" (a push), it is looked up.
-  const lookup = useNewsItem(id, !trend);
-  const item = trend ?? lookup.data;
-  const failure = lookupFailure(item, lookup);
+  const lookup = useNewsItem(card ? cardItemQuery(card) : newsItemQuery(id));
+  const failure = lookupFailure(lookup.data, lookup);
   const retry = lookup.retry;
-  // A looked-up article shows once the reader's stored size and mode are applied.
+  // A looked-up article shows once the reader's stored size and mode are applied; one opened
+  // from its card is on screen already and takes them as they come.
   const [settingsApplied, setSettingsApplied] = useState(false);
-  const trendData = trend ?? (settingsApplied ? lookup.data : undefined);
-  const haveItem = item !== undefined;
+  const item = card || settingsApplied ? lookup.data : undefined;
+  const headline = item ?? card;
+  const haveItem = card !== undefined || lookup.data !== undefined;
   useEffect(() => {
     if (!haveItem || settingsApplied) return;
     let live = true;
@@ -156,7 +156,7 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
 
   const background = css(readerBackground(dark));
   const ink = css(readerInk(dark));
-  const link = trendData ? readMoreLink(trendData['Link']) : undefined;
+  const link = item ? readMoreLink(item['Link']) : undefined;
 
   return (
     <div
@@ -196,7 +196,7 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        {!trendData && failure ? (
+        {!item && failure ? (
           <LoadFailed
             what="this news item"
             notFound={failure === 'notFound'}
@@ -204,7 +204,7 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
             dark={dark}
             style={{ height: '100%', boxSizing: 'border-box' }}
           />
-        ) : !trendData ? (
+        ) : !headline ? (
           <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
             <Spinner label="Loading" size={50} color={css(allColorsNamed.green)} />
           </div>
@@ -220,11 +220,19 @@ export function TrendPage({ trend, id }: { trend?: DocData; id?: number | string
                 overflowWrap: 'anywhere',
               }}
             >
-              {textOf(trendData['Title'])}
+              {textOf(headline['Title'])}
             </h2>
             <hr style={divider(ink)} />
-            <SafeHtml html={textOf(trendData['Body'])} sx={bodySx} onLinkTap={onLinkTap} />
-            <hr style={divider(ink)} />
+            {item ? (
+              <>
+                <SafeHtml html={textOf(item['Body'])} sx={bodySx} onLinkTap={onLinkTap} />
+                <hr style={divider(ink)} />
+              </>
+            ) : (
+              <div style={{ display: 'grid', placeItems: 'center', padding: '48px 0' }}>
+                <Spinner label="Loading" size={50} color={css(allColorsNamed.green)} />
+              </div>
+            )}
             {link && (
               <p style={{ margin: '16px 0' }}>
                 <a

@@ -22,6 +22,7 @@ async function admin(method: string, path: string, body?: unknown) {
 
 let readNews: () => Promise<Doc[]>;
 let findNewsItem: typeof import('./newsItem').findNewsItem;
+let readCardItem: (card: Doc) => Promise<Doc[]>;
 
 beforeAll(async () => {
   await connectRealDb();
@@ -30,7 +31,9 @@ beforeAll(async () => {
     import('./newsList'),
   ]);
   readNews = async () => readableNews(await platform.db.getDocs(NEWS_LIST));
+  const { cardItemQuery } = await import('./newsItem');
   ({ findNewsItem } = await import('./newsItem'));
+  readCardItem = (card) => platform.db.getDocs(cardItemQuery(card.data)!);
   await Promise.all(
     extra.map((d) =>
       admin('PATCH', `Trends/${d.id}`, {
@@ -60,6 +63,23 @@ describe('news against the database', () => {
     } finally {
       await connectRealDb();
     }
+  });
+
+  it('reads the cards without their articles, and an opened card reads its whole item', async () => {
+    const cards = await readNews();
+    expect([...new Set(cards.flatMap((d) => Object.keys(d.data)))].sort()).toEqual([
+      'Date',
+      'ID',
+      'Images',
+      'Time',
+      'Title',
+    ]);
+    const card = cards.find((d) => d.data['ID'] === 10)!;
+    const [item, ...more] = await readCardItem(card);
+    expect(more).toEqual([]);
+    expect(item?.id).toBe(card.id);
+    expect(item?.data).toMatchObject({ ...card.data, Body: expect.stringContaining('<p>') });
+    expect(item?.data['Link']).toMatch(/^https?:/);
   });
 
   it.each([

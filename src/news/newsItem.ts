@@ -1,7 +1,10 @@
+import { useCallback } from 'react';
 import { platform } from '../platform';
 import type { DocData, QuerySpec } from '../platform/db';
-import { useDbLookup } from '../query/queryClient';
+import { lookupOptions, useAppQueryClient, useDbLookup, type Lookup } from '../query/queryClient';
 import { integerId } from '../reader/readerRules';
+
+const byId = (id: unknown): QuerySpec => ({ collection: 'Trends', where: [['ID', id]], limit: 1 });
 
 /**
  * The read of the "Trends" item a push names by its "ID" (a number, or its decimal text).
@@ -9,8 +12,16 @@ import { integerId } from '../reader/readerRules';
  */
 export function newsItemQuery(id: unknown): QuerySpec | undefined {
   const newsId = integerId(id);
-  if (newsId === undefined) return undefined;
-  return { collection: 'Trends', where: [['ID', newsId]], limit: 1 };
+  return newsId === undefined ? undefined : byId(newsId);
+}
+
+/**
+ * The read of the whole item a news card shows, by its "ID" as stored: the database tells the
+ * text "7" from the number 7, and the list keeps both.
+ */
+export function cardItemQuery(card: DocData): QuerySpec | undefined {
+  const stored = card['ID'];
+  return integerId(stored) === undefined ? undefined : byId(stored);
 }
 
 /** The item a push names, read once; undefined without a number or for an unknown one. */
@@ -19,7 +30,24 @@ export async function findNewsItem(id: unknown): Promise<DocData | undefined> {
   return spec && (await platform.db.getDocs(spec))[0]?.data;
 }
 
-/** The news item with this "ID"; nothing is read while `wanted` is false (the item is at hand). */
-export function useNewsItem(id: unknown, wanted: boolean) {
-  return useDbLookup(wanted ? newsItemQuery(id) : undefined);
+// An article is heavy: it is kept while its page shows it, and a few seconds more, so that a read
+// a tap started still reaches a page whose code arrives after the answer; later it is read afresh.
+export const ARTICLE_KEPT_MS = 10_000;
+const ARTICLE_KEEP = { gcTime: ARTICLE_KEPT_MS };
+
+/** The whole news item `spec` reads (none: nothing to look up). */
+export function useNewsItem(spec: QuerySpec | undefined): Lookup<DocData> {
+  return useDbLookup(spec, ARTICLE_KEEP);
+}
+
+/** Starts reading a card's item before its page opens (a tap), so that page takes this read. */
+export function useNewsItemPrefetch(): (card: DocData) => void {
+  const client = useAppQueryClient();
+  return useCallback(
+    (card) => {
+      const spec = cardItemQuery(card);
+      if (spec) void client.prefetchQuery(lookupOptions(spec, ARTICLE_KEEP));
+    },
+    [client],
+  );
 }

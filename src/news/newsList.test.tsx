@@ -34,11 +34,14 @@ describe('useNewsList', () => {
     expect(view.result.current).toMatchObject({ data: shown, failed: false });
   });
 
-  it('leaves out an item whose "ID" is no whole number and keeps its neighbours', async () => {
+  it('leaves out an item whose "ID" is no whole number or none, and keeps its neighbours', async () => {
     fakes.db.seed('Trends', {
       a: { ID: 3, Title: 'Good' },
       b: { ID: { n: 1 }, Title: 'Bad' },
       c: { ID: '2', Title: 'Text id' },
+      // No number to open it by: as a document without "ID", which the order leaves out.
+      d: { ID: null, Title: 'No id' },
+      e: { ID: 2.5, Title: 'Fraction' },
     });
     const view = renderDataHook(useNewsList);
     await view.settle();

@@ -49,6 +49,43 @@ describe('news', () => {
     ).toBeGreaterThan(before);
   });
 
+  it('reads the cards without their articles, and an article once when it is opened', async () => {
+    // What each "Trends" read asked for, and the fields of the documents it got.
+    const reads: { query: string; fields: string[] }[] = [];
+    page.on('response', async (response) => {
+      const query = response.request().postData() ?? '';
+      if (!response.url().endsWith(':runQuery') || !query.includes('"collectionId":"Trends"'))
+        return;
+      const answer = (await response.json().catch(() => [])) as {
+        document?: { fields?: object };
+      }[];
+      const fields = answer.flatMap((entry) => Object.keys(entry.document?.fields ?? {}));
+      reads.push({ query, fields: [...new Set(fields)].sort() });
+    });
+    // A start with the listener in place: the news page reads its list with the shell.
+    await page.reload();
+    await page.getByRole('button', { name: 'Trends' }).click();
+    await newsPage().getByText('Corner shops try shared delivery vans.').waitFor();
+    await expect.poll(() => reads.length).toBe(1);
+    expect(reads[0]?.fields).toEqual(['Date', 'ID', 'Images', 'Time', 'Title']);
+    // The article's read is held back: the page shows what its card had meanwhile.
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/*:runQuery', async (route) => {
+      if (route.request().postData()?.includes('"fieldFilter"')) await answered;
+      await route.fallback();
+    });
+    await newsPage().getByText('Corner shops try shared delivery vans.').click();
+    await page.getByRole('heading', { name: 'Corner shops try shared delivery vans' }).waitFor();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await screenshot(page, 'news-article-loading');
+    answer();
+    await page.getByText('Shops on three high streets', { exact: false }).waitFor();
+    await page.waitForTimeout(300);
+    expect(reads).toHaveLength(2);
+    expect(reads[1]?.fields).toEqual(['Body', 'Date', 'ID', 'Images', 'Link', 'Time', 'Title']);
+  });
+
   it('runs nothing from an unsafe article body', async () => {
     await page.getByRole('button', { name: 'Trends' }).click();
     await newsPage().getByText('Quarterly figures: small firms hire again.').click();
