@@ -103,6 +103,8 @@ describe('hostile documents', () => {
     await screenshot(page, 'hostile-news-card');
     await card.getByText('Hostile news item.').click();
     await page.getByRole('heading', { name: 'Hostile news item' }).waitFor();
+    // The headline is the card's; the rest is the item's own, read on opening.
+    await expect.poll(() => page.getByRole('main').getByRole('progressbar').count()).toBe(0);
     expect(await page.getByRole('main').innerText()).not.toMatch(/NaN|object Object/);
     await pressBack(page);
   });
