@@ -28,6 +28,7 @@ const POST_TYPES = ['Book', 'BS', 'Case', 'HBR'];
 const LONG_CATEGORY = { name: 'Others', size: 2_000 };
 const LONG_SERIES = { name: 'Bench Series', id: 900, size: 200 };
 const SUMMARY_LENGTH = 10_000;
+const NEWS_ARTICLE_LENGTH = 6_000;
 const BUSINESS_CATEGORY = 'Business & Entrepreneurship';
 const TTS_DELAY_MS = 300;
 const SPEECH_LENGTHS = [3_000, 12_000, 30_000];
@@ -658,6 +659,41 @@ async function openLongSeries(browser, cpuRate, title) {
   }
 }
 
+/** A start's database bytes for the news list, then for opening its newest article. */
+async function dataOfNews(browser, firestoreHost, newestTitle) {
+  const page = await signedInSettled(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const newsReads = new Set();
+    let bytes = 0;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const { url, postData } = e.request;
+      if (new URL(url).host === firestoreHost && postData?.includes('"collectionId":"Trends"'))
+        newsReads.add(e.requestId);
+    });
+    cdp.on('Network.dataReceived', (e) => {
+      if (newsReads.has(e.requestId)) bytes += e.encodedDataLength || e.dataLength;
+    });
+    // The news page is built with the shell, off screen, and reads its list at the start.
+    await page.reload();
+    await picturePainted(page, firstCovers);
+    await page.getByRole('button', { name: 'Trends' }).click();
+    const card = page.getByRole('region', { name: 'Trends' }).getByText(`${newestTitle}.`);
+    await card.waitFor();
+    await page.waitForTimeout(800);
+    const list = { bytes, reads: newsReads.size };
+    bytes = 0;
+    newsReads.clear();
+    await card.click();
+    await page.getByText(textOfLength(40), { exact: false }).first().waitFor();
+    await page.waitForTimeout(800);
+    return { list, article: { bytes, reads: newsReads.size } };
+  } finally {
+    await page.context().close();
+  }
+}
+
 /**
  * The scale run: catalogues of 10, 100 and 1,000 posts per type, then 2,000 posts in one
  * category and 200 chapters in one series, each planted with realistic summaries.
@@ -754,6 +790,34 @@ async function scaleRun(browser, firestoreHost) {
   line(
     `${LONG_SERIES.size}-chapter series at 4x: tap -> first cover painted`,
     `${median(seriesRuns.map((r) => r.time))} ms, ${median(seriesRuns.map((r) => r.reads))} reads`,
+  );
+
+  const plantedNews = Array.from({ length: 20 }, (_, n) => ({
+    id: `scale-news-${n}`,
+    data: {
+      ID: 10_000 + n,
+      Title: `Planted news item ${n + 1}`,
+      Date: '20 Dec 2026',
+      Time: '6 mins',
+      Images: ['/seed/news/city.svg', '/seed/news/coins.svg', '/seed/news/market.svg'],
+      Body: bodyOf(textOfLength(NEWS_ARTICLE_LENGTH)),
+      Link: 'https://example.com/more',
+    },
+  }));
+  await writeDocuments({ firestoreHost, projectId }, { Trends: plantedNews });
+  const newsRuns = await repeat(SCALE_RUNS, () =>
+    dataOfNews(browser, firestoreHost, plantedNews.at(-1).data.Title),
+  );
+  const news = (pick) =>
+    `${kb(median(newsRuns.map((r) => pick(r).bytes)))}, ${median(newsRuns.map((r) => pick(r).reads))} reads`;
+  const articles = `${NEWS_ARTICLE_LENGTH.toLocaleString('en')}-character articles`;
+  line(
+    `news list of 20 ${articles}: database`,
+    news((r) => r.list),
+  );
+  line(
+    `news list of 20 ${articles}: opening one, database`,
+    news((r) => r.article),
   );
 }
 
