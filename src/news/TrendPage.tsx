@@ -81,7 +81,8 @@ export function TrendPage({ card, id }: { card?: DocData; id?: number | string |
   // from its card is on screen already and takes them as they come.
   const [settingsApplied, setSettingsApplied] = useState(false);
   const item = card || settingsApplied ? lookup.data : undefined;
-  const headline = item ?? card;
+  // What the page can show now: the item, else its card's headline.
+  const atHand = item ?? card;
   const haveItem = card !== undefined || lookup.data !== undefined;
   useEffect(() => {
     if (!haveItem || settingsApplied) return;
@@ -204,7 +205,7 @@ export function TrendPage({ card, id }: { card?: DocData; id?: number | string |
             dark={dark}
             style={{ height: '100%', boxSizing: 'border-box' }}
           />
-        ) : !headline ? (
+        ) : !atHand ? (
           <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
             <Spinner label="Loading" size={50} color={css(allColorsNamed.green)} />
           </div>
@@ -220,7 +221,7 @@ export function TrendPage({ card, id }: { card?: DocData; id?: number | string |
                 overflowWrap: 'anywhere',
               }}
             >
-              {textOf(headline['Title'])}
+              {textOf(atHand['Title'])}
             </h2>
             <hr style={divider(ink)} />
             {item ? (
