@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import type { DocData } from '../platform/db';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { renderDataHook } from '../testing/queryHarness';
-import { ARTICLE_KEPT_MS, cardItemQuery, useNewsItem, useNewsItemPrefetch } from './newsItem';
+import { OPENING_MS, cardItemQuery, useNewsItem, useNewsItemPrefetch } from './newsItem';
 
 let fakes: FakePlatform;
 const CARD: DocData = { ID: 5, Title: 'Five' };
@@ -36,14 +36,15 @@ describe('the news item a card opens', () => {
     expect(itemReads()).toBe(1);
   });
 
-  it('is read afresh at an opening once its page has been closed a while', async () => {
+  it('is read afresh at an opening once its page has closed and its tap is past', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const view = renderTapAndPage();
+      act(() => view.result.current.prefetch(CARD));
       view.rerender({ open: true });
       await view.settle();
       view.rerender({ open: false });
-      await act(async () => vi.advanceTimersByTime(ARTICLE_KEPT_MS + 1));
+      await act(async () => vi.advanceTimersByTime(OPENING_MS + 1));
       view.rerender({ open: true });
       await view.settle();
       expect(view.result.current.page.data?.['Title']).toBe('Five');

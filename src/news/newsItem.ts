@@ -1,3 +1,4 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { platform } from '../platform';
 import type { DocData, QuerySpec } from '../platform/db';
@@ -30,14 +31,16 @@ export async function findNewsItem(id: unknown): Promise<DocData | undefined> {
   return spec && (await platform.db.getDocs(spec))[0]?.data;
 }
 
-// An article is heavy: it is kept while its page shows it, and a few seconds more, so that a read
-// a tap started still reaches a page whose code arrives after the answer; later it is read afresh.
-export const ARTICLE_KEPT_MS = 10_000;
-const ARTICLE_KEEP = { gcTime: ARTICLE_KEPT_MS };
+// An article is heavy: it is kept while its page shows it and read afresh at each opening.
+const WHILE_SHOWN = { gcTime: 0 };
+
+// How long the page may take to open after the tap that started its read (its code may still be
+// on its way). Held no longer, a read answered first was let go of before the page took it.
+export const OPENING_MS = 5_000;
 
 /** The whole news item `spec` reads (none: nothing to look up). */
 export function useNewsItem(spec: QuerySpec | undefined): Lookup<DocData> {
-  return useDbLookup(spec, ARTICLE_KEEP);
+  return useDbLookup(spec, WHILE_SHOWN);
 }
 
 /** Starts reading a card's item before its page opens (a tap), so that page takes this read. */
@@ -46,7 +49,12 @@ export function useNewsItemPrefetch(): (card: DocData) => void {
   return useCallback(
     (card) => {
       const spec = cardItemQuery(card);
-      if (spec) void client.prefetchQuery(lookupOptions(spec, ARTICLE_KEEP));
+      if (!spec) return;
+      const held = new QueryObserver(client, lookupOptions(spec, WHILE_SHOWN));
+      setTimeout(
+        held.subscribe(() => {}),
+        OPENING_MS,
+      );
     },
     [client],
   );
