@@ -4,6 +4,7 @@ import { lazyScreen, useCodeReady } from '../navigation/lazyScreens';
 import type { QuerySpec } from '../platform/db';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { createModelRegistry, RootComposition } from './RootComposition';
+import { ErrorBoundary } from './ErrorBoundary';
 import { SESSION_RESTORE_WAIT_MS } from './startup';
 import { renderApp } from '../testing/renderApp';
 
@@ -73,6 +74,34 @@ describe('a screen whose code loads when first opened', () => {
     expect(await screen.findByRole('heading', { name: 'Deep Hours' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(attempts).toBe(2);
+  });
+
+  it('whose code cannot be fetched shows the failure through its error boundary, not fetching again round after round', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let attempts = 0;
+    const Screen = lazyScreen<{ name: string }>(() => {
+      attempts++;
+      return Promise.reject(new Error('offline'));
+    });
+    const opened = () => (
+      <ErrorBoundary place="test" fallback={<p role="alert">could not open</p>}>
+        <Screen name="Deep Hours" />
+      </ErrorBoundary>
+    );
+    const first = render(opened());
+    expect(await screen.findByRole('alert')).toHaveTextContent('could not open');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // React renders a part again after its fetch settles, and once more to recover.
+    expect(attempts).toBeLessThanOrEqual(2);
+    first.unmount();
+
+    // Opened again later, it fetches its code again.
+    const later = vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 5000);
+    render(opened());
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(attempts).toBeGreaterThan(1);
+    later.mockRestore();
+    vi.mocked(console.error).mockRestore();
   });
 
   it("through useCodeReady: the caller's placeholder until the code is in, then the part; a failed fetch renders it to fail in view", async () => {

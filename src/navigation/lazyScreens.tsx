@@ -56,6 +56,10 @@ function loadThemeRoot(): Promise<typeof import('../theme/ThemeRoot')> {
   return themeRoot;
 }
 
+// How long a failed fetch of a part's code stands for it: longer than React takes to render the
+// part again, shorter than a reader takes to open it again.
+const REFETCH_AFTER_MS = 1000;
+
 /** Like lazyScreen, but until its code is in it suspends the nearest Suspense above it. */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -73,13 +77,34 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return pending;
   };
-  const deferred = () => lazy(() => fetchCode().then((component) => ({ default: component })));
+  // React renders a part that never mounted afresh once its fetch settles. With a fresh stand-in
+  // each time, a fetch that fails (offline on the web) would start again at once, round after
+  // round; the same failed stand-in instead takes the failure to the error boundary. A later
+  // opening fetches again.
+  let standIn: { type: ComponentType<P>; failedAt?: number } | undefined;
+  const deferred = (): ComponentType<P> => {
+    const failedAt = standIn?.failedAt;
+    if (standIn && (failedAt === undefined || performance.now() - failedAt < REFETCH_AFTER_MS)) {
+      return standIn.type;
+    }
+    const next: { type: ComponentType<P>; failedAt?: number } = {
+      type: lazy(() =>
+        fetchCode().then(
+          (component) => ({ default: component }),
+          (error: unknown) => {
+            next.failedAt = performance.now();
+            throw error;
+          },
+        ),
+      ) as unknown as ComponentType<P>,
+    };
+    standIn = next;
+    return next.type;
+  };
 
   function Part(props: P) {
     // Chosen once per mount: switching from the deferred to the loaded type would remount it.
-    const [Shown] = useState<ComponentType<P>>(
-      () => loaded ?? (deferred() as unknown as ComponentType<P>),
-    );
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? deferred());
     return createElement(Shown, props);
   }
   return Object.assign(Part, {

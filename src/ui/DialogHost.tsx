@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Dialog, preloadDialogs } from '../navigation/lazyScreens';
 import { useBackLayer } from '../navigation/Navigator';
+import { ErrorBoundary } from '../app/ErrorBoundary';
 
 /** Fetches the dialogs' code before a dialog first needs it. */
 export const preloadDialog = preloadDialogs;
@@ -57,6 +58,11 @@ function HostedDialog({ entry, onClose }: { entry: Entry; onClose: () => void })
   );
 }
 
+function CloseAtOnce({ onClose }: { onClose: () => void }) {
+  useEffect(onClose, [onClose]);
+  return null;
+}
+
 /** Hosts the dialogs of one app-frame generation; a restart drops them with it. */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
@@ -95,7 +101,14 @@ export function DialogHost({ children }: { children: ReactNode }) {
     <DialogContext.Provider value={show}>
       {children}
       {entries.map((entry) => (
-        <HostedDialog key={entry.id} entry={entry} onClose={() => closeEntry(entry)} />
+        // A dialog that cannot be drawn (its code did not load) closes; the screen stays usable.
+        <ErrorBoundary
+          key={entry.id}
+          place="dialog"
+          fallback={<CloseAtOnce onClose={() => closeEntry(entry)} />}
+        >
+          <HostedDialog entry={entry} onClose={() => closeEntry(entry)} />
+        </ErrorBoundary>
       ))}
     </DialogContext.Provider>
   );
