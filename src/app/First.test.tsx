@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../config';
 import { lazyScreen, useCodeReady } from '../navigation/lazyScreens';
 import type { QuerySpec } from '../platform/db';
@@ -9,7 +9,7 @@ import { SESSION_RESTORE_WAIT_MS } from './startup';
 import { renderApp } from '../testing/renderApp';
 
 let fakes: FakePlatform;
-const { email } = config.sharedAccount;
+const { email, password } = config.sharedAccount;
 
 beforeEach(() => {
   fakes = installFakePlatform();
@@ -41,6 +41,23 @@ describe('the first screen', () => {
     }
   });
 
+  it('with a restore that never settles, "Continue" still signs in and brings up the shell', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fakes.auth.accounts.set(email, password);
+      fakes.auth.ready = () => new Promise<void>(() => {});
+      render(<RootComposition registry={createModelRegistry()} />);
+      await act(() => vi.advanceTimersByTimeAsync(SESSION_RESTORE_WAIT_MS));
+      vi.useRealTimers();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
+      expect(
+        await screen.findByRole('heading', { name: 'Kestrana' }, { timeout: 10_000 }),
+      ).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a signed-in start sends the four feed lists before the shell starts, each once', async () => {
     fakes.auth.user = { uid: 'u', email };
     await renderApp();
@@ -55,6 +72,47 @@ describe('the first screen', () => {
     expect(firstOfShell).toBeGreaterThan(-1);
     expect(firstList).toBeLessThan(firstOfShell);
   });
+  it.each([
+    ['with nobody signed in at the start', () => {}],
+    [
+      'after the session ended while the shell showed',
+      async () => {
+        fakes.auth.user = { uid: 'u', email };
+        await renderApp();
+        expect(screen.getByRole('heading', { name: 'Kestrana' })).toBeInTheDocument();
+        await act(() => fakes.auth.signOut());
+      },
+    ],
+  ])(
+    '%s, onboarding stays until its sign-in has done its steps, then the restart shows the shell',
+    async (_case, arrange) => {
+      fakes.auth.accounts.set(email, password);
+      fakes.db.seed('users', { u1: { email, name: 'Alex Morgan' } });
+      await arrange();
+      if (!screen.queryByRole('button', { name: 'Continue' })) await renderApp();
+      // The name read after the sign-in is held, so the sign-in's own steps are still to come.
+      let answerUsers!: () => void;
+      const usersAnswered = new Promise<void>((resolve) => (answerUsers = resolve));
+      const getDocs = fakes.db.getDocs.bind(fakes.db);
+      fakes.db.getDocs = async (q) => {
+        if (q.collection === 'users') await usersAnswered;
+        return getDocs(q);
+      };
+
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
+      await act(async () => {});
+      expect(fakes.auth.user).not.toBeNull();
+      expect(screen.queryByRole('heading', { name: 'Kestrana' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Continue' })).toBeInTheDocument();
+
+      await act(async () => answerUsers());
+      expect(
+        await screen.findByRole('heading', { name: 'Kestrana' }, { timeout: 10_000 }),
+      ).toBeInTheDocument();
+      expect(screen.getByText('Welcome Back Alex Morgan!')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    },
+  );
 });
 
 describe('a screen whose code loads when first opened', () => {

@@ -4,6 +4,7 @@ import { HomeShell, screenSpinner, useCodeReady } from '../navigation/lazyScreen
 import { useModel } from '../models/ModelRegistry';
 import { PostService } from '../posts/PostService';
 import { platform } from '../platform';
+import { useStillSignedIn } from '../ui/signedInUser';
 import {
   preloadMessageCode,
   preloadScreensAfterFirstCovers,
@@ -23,7 +24,7 @@ function prefetchShellWhenIdle(): () => void {
   return () => clearTimeout(timer);
 }
 
-type Restore = 'restoring' | 'waitedOut' | 'restored';
+type Restore = 'restoring' | 'waitedOut' | 'signedIn' | 'signedOut';
 // Once the wait has run out, a restart does not wait again for a restore that hangs.
 let waitedOut = false;
 
@@ -36,7 +37,11 @@ export function First() {
   const postService = useModel(PostService);
   // Decide only once the saved session is restored, so a signed-in user never sees onboarding;
   // a restore that never settles is waited for a few seconds, then the app goes on signed out.
-  const [restore, setRestore] = useState<Restore>(() => (waitedOut ? 'waitedOut' : 'restoring'));
+  // After the wait has run out once, a restart (the sign-in's) takes the account as it is now.
+  const [restore, setRestore] = useState<Restore>(() => {
+    if (!waitedOut) return 'restoring';
+    return platform.auth.currentUser() ? 'signedIn' : 'waitedOut';
+  });
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
@@ -51,7 +56,7 @@ export function First() {
         if (!live) return;
         // Before the shell renders, so its start finds the feed's queries already sent.
         sessionKnown(postService);
-        setRestore('restored');
+        setRestore(platform.auth.currentUser() ? 'signedIn' : 'signedOut');
       });
     return () => {
       live = false;
@@ -60,7 +65,9 @@ export function First() {
   }, [postService]);
 
   const ready = restore !== 'restoring';
-  const signedIn = ready && platform.auth.currentUser() !== null;
+  // The restored session picks the screen; a sign-out later shows onboarding, and onboarding's
+  // sign-in brings up the shell through its restart.
+  const signedIn = useStillSignedIn(restore === 'signedIn');
   useEffect(() => {
     if (ready && !signedIn) return prefetchShellWhenIdle();
     if (signedIn) return preloadScreensAfterFirstCovers(postService);

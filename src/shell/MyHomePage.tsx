@@ -1,4 +1,4 @@
-import { useSignedInUserId } from '../ui/useSignedInUserId';
+import { useStillSignedIn } from '../ui/signedInUser';
 import { faBell } from '@fortawesome/free-regular-svg-icons/faBell';
 import { faFileAlt } from '@fortawesome/free-regular-svg-icons/faFileAlt';
 import { faHashtag } from '@fortawesome/free-solid-svg-icons/faHashtag';
@@ -148,11 +148,11 @@ export function MyHomePage({ title }: { title: string }) {
     return false;
   });
 
-  const userId = useSignedInUserId();
+  const signedIn = useStillSignedIn(true);
   deviceSize.deviceHeigth = height;
   deviceSize.deviceWidth = width;
 
-  if (!userId) return <SignUp />;
+  if (!signedIn) return <SignUp />;
 
   const selectTab = (i: number) => {
     appGlobals.tabIndex = i;
