@@ -15,6 +15,10 @@ export interface AuthClient {
   reauthenticate(password: string): Promise<void>;
   updateEmail(newEmail: string): Promise<void>;
   updatePassword(newPassword: string): Promise<void>;
+  /**
+   * Told when the account signs in or out or its address changes; it may be told again with
+   * nothing changed (a refreshed token).
+   */
   onChange(listener: (user: AuthUser | null) => void): () => void;
 }
 

@@ -4,7 +4,7 @@ import {
   indexedDBLocalPersistence,
   browserLocalPersistence,
   initializeAuth,
-  onAuthStateChanged,
+  onIdTokenChanged,
   reauthenticateWithCredential,
   signInWithEmailAndPassword,
   signOut,
@@ -59,6 +59,8 @@ export function createFirebaseAuth(): AuthClient {
     },
     updateEmail: (newEmail) => updateEmail(signedIn(), newEmail),
     updatePassword: (newPassword) => updatePassword(signedIn(), newPassword),
-    onChange: (listener) => onAuthStateChanged(instance(), (user) => listener(toUser(user))),
+    // The token listener, not the state one: the state listener stays silent when the address
+    // changes, as it reports only a change of account.
+    onChange: (listener) => onIdTokenChanged(instance(), (user) => listener(toUser(user))),
   };
 }

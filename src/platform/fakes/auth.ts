@@ -42,6 +42,7 @@ export class FakeAuth implements AuthClient {
     this.accounts.delete(this.user.email);
     this.accounts.set(newEmail, password);
     this.user = { ...this.user, email: newEmail };
+    this.listeners.forEach((l) => l(this.user));
   }
   async updatePassword(newPassword: string) {
     if (!this.user?.email) throw new Error('No user is signed in.');
