@@ -19,11 +19,12 @@ import { useOnMount } from '../ui/useOnMount';
 import { useBackLayer } from '../navigation/Navigator';
 import { MainModel } from '../models/MainModel';
 import { useModel } from '../models/ModelRegistry';
-import { platform } from '../platform';
-import { authErrorMessage, type AuthUser } from '../platform/auth';
+import { authErrorMessage } from '../platform/auth';
 import { failureMessage } from '../ui/failureMessages';
 import { PageAppBar } from '../ui/PageAppBar';
 import { usePageWillPop } from '../ui/usePageWillPop';
+import { useSignedInUser } from '../ui/signedInUser';
+import { useEmailChange, usePasswordChange, type EmailChanged } from './accountChanges';
 import { emailValidator, passwordValidator } from './profileValidators';
 
 type Sheet = 'password' | 'email';
@@ -32,8 +33,6 @@ type Fields = Record<Field, string>;
 
 const EMPTY: Fields = { newEmail: '', emailPassword: '', oldPassword: '', newPassword: '' };
 const BAR_DURATION = 4000;
-const noAccount = () =>
-  Object.assign(new Error('No account is signed in.'), { code: 'auth/no-current-user' });
 const NOT_CHANGED: Record<Sheet, string> = {
   password: "Your password wasn't changed.",
   email: "Your email wasn't changed.",
@@ -123,7 +122,10 @@ function ProfileCard({
 /** The profile: greets the user and changes the shared account's password or e-mail address. */
 export function Profile({ name }: { name?: string | null }) {
   const mainModel = useModel(MainModel);
-  const [user, setUser] = useState<AuthUser | null>(null);
+  // The account shown and changed: the address follows a change as soon as the account has it.
+  const user = useSignedInUser();
+  const runPasswordChange = usePasswordChange();
+  const runEmailChange = useEmailChange();
   // The last sheet stays mounted while it slides away; `sheetOpen` says whether it shows.
   const [sheet, setSheet] = useState<Sheet>('password');
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -135,11 +137,8 @@ export function Profile({ name }: { name?: string | null }) {
   const running = useRef(false);
   const barSeq = useRef(0);
 
-  const initUserData = () => setUser(platform.auth.currentUser());
-
   usePageWillPop();
   useOnMount(() => {
-    initUserData();
     void changeStatusBar(mainModel, primaryColor);
   });
 
@@ -169,74 +168,36 @@ export function Profile({ name }: { name?: string | null }) {
     return Object.keys(found).length === 0;
   };
 
-  // Only the SDK's message reaches the screen; the typed passwords never leave these calls.
   const updatePass = async ({ oldPassword, newPassword }: Fields) => {
-    const email = user?.email;
-    if (!email) return keepSheetWithProblem('password', noAccount());
     try {
-      await platform.auth.reauthenticate(oldPassword);
-      await platform.auth.updatePassword(newPassword);
+      await runPasswordChange({ user, oldPassword, newPassword });
     } catch (error) {
       return keepSheetWithProblem('password', error);
     }
-    platform.auth
-      .signIn(email, newPassword)
-      .catch((e: unknown) =>
-        console.debug('profile: sign-in after change failed', authErrorMessage(e)),
-      );
-    initUserData();
     setFields((f) => ({ ...f, oldPassword: '', newPassword: '' }));
     showBar('Password Changed Successfuly!', allColorsNamed.green);
     closeSheet();
   };
 
   const updateEmail = async ({ newEmail, emailPassword }: Fields) => {
-    const email = user?.email;
-    if (!email) return keepSheetWithProblem('email', noAccount());
-    const trimmed = newEmail.trim();
-    let userDocId: string | undefined;
+    let changed: EmailChanged;
     try {
-      await platform.auth.reauthenticate(emailPassword);
-      const docs = await platform.db.getDocs({
-        collection: 'users',
-        where: [['email', email]],
-        limit: 1,
-      });
-      userDocId = docs[0]?.id;
-      await platform.auth.updateEmail(trimmed);
+      changed = await runEmailChange({ user, newEmail, password: emailPassword });
     } catch (error) {
       return keepSheetWithProblem('email', error);
     }
-    // The account's own spelling of the address (the auth service may store it in lower case):
-    // the record must hold what the token carries, or the rules refuse the write.
-    const newAddress = platform.auth.currentUser()?.email ?? trimmed;
-    let recordError: unknown;
-    if (userDocId !== undefined) {
-      await platform.db
-        .updateDoc('users', userDocId, { email: newAddress })
-        .catch((e: unknown) => (recordError = e ?? new Error('The record was not updated.')));
-    }
-    // The account has the new address whatever the record did; the screen says both.
-    platform.auth
-      .signIn(newAddress, emailPassword)
-      .catch((e: unknown) =>
-        console.debug('profile: sign-in after change failed', authErrorMessage(e)),
-      );
-    initUserData();
     setFields((f) => ({ ...f, newEmail: '', emailPassword: '' }));
     // The change itself went through, so the sheet has done its work either way.
-    if (recordError !== undefined) {
-      console.debug('profile: users record not updated:', authErrorMessage(recordError));
-      closeSheet();
+    closeSheet();
+    if (changed.recordError !== undefined) {
       return showBar(
         failureMessage(
-          `Your sign-in email is now ${newAddress}, but your profile record still has ${email}.`,
-          recordError,
+          `Your sign-in email is now ${changed.to}, but your profile record still has ${changed.from}.`,
+          changed.recordError,
         ),
         allColorsNamed.red,
       );
     }
-    closeSheet();
     showBar('Email Updated Successfuly!', allColorsNamed.green);
   };
 
