@@ -18,7 +18,6 @@ import {
 function prefetchShellWhenIdle(): () => void {
   const timer = setTimeout(() => {
     void HomeShell.preload().catch(() => {});
-    platform.db.prepare?.(); // "Continue" reads the user's name first thing
     void preloadMessageCode();
   }, 1000);
   return () => clearTimeout(timer);

@@ -85,7 +85,6 @@ const SIGNED_IN_HINT_KEY = 'signedInAtLastStart';
 const FIRST_SCREEN_FONTS = ['700 16px RoboBold', '500 16px RoboMedium', '400 16px RoboRegular'];
 
 function fetchDatabaseClientAndFonts(): void {
-  platform.db.prepare?.();
   if (typeof document !== 'undefined' && document.fonts) {
     for (const font of FIRST_SCREEN_FONTS) document.fonts.load(font).catch(() => {});
   }

@@ -27,8 +27,6 @@ export interface QuerySpec {
 export interface Db {
   getDocs(query: QuerySpec): Promise<Doc[]>;
   updateDoc(collection: string, id: string, data: DocData): Promise<void>;
-  /** Starts loading the one-shot client now, so the first query does not wait for its code. */
-  prepare?(): void;
 }
 
 /** The filters that really constrain the query: the SDK refuses undefined, and an absent value means "no condition". */
