@@ -3,7 +3,8 @@ import type { AuthUser } from '../platform/auth';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { useAppQueryClient } from '../query/queryClient';
 import { renderDataHook } from '../testing/queryHarness';
-import { changeEmail, useEmailChange, usePasswordChange, usersRecordOf } from './accountChanges';
+import { changeEmail, useEmailChange, usePasswordChange } from './accountChanges';
+import { usersRecordOf } from './usersRecord';
 
 const EMAIL = 'reader@kestrana.test';
 const PASSWORD = 'current-secret-1';

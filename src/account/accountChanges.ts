@@ -2,8 +2,8 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { platform } from '../platform';
 import { authErrorMessage, type AuthUser } from '../platform/auth';
-import type { QuerySpec } from '../platform/db';
 import { useAppQueryClient } from '../query/queryClient';
+import { usersRecordOf } from './usersRecord';
 
 // The profile's two account changes. Each rejects, with the account as it was, when proving the
 // password or the change itself fails; what comes after the change is reported, never thrown.
@@ -11,13 +11,6 @@ import { useAppQueryClient } from '../query/queryClient';
 
 const noAccount = () =>
   Object.assign(new Error('No account is signed in.'), { code: 'auth/no-current-user' });
-
-/** The read of the users record of the account with this address. */
-export const usersRecordOf = (email: string): QuerySpec => ({
-  collection: 'users',
-  where: [['email', email]],
-  limit: 1,
-});
 
 function signInAgain(email: string, password: string): void {
   platform.auth

@@ -8,17 +8,14 @@ import { platform } from '../platform';
 import { authErrorMessage } from '../platform/auth';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { optionalText } from '../models/values';
+import { usersRecordOf } from '../account/usersRecord';
 
 let _analyticsService: AnalyticsService | undefined;
 const analytics = () => (_analyticsService ??= new AnalyticsService());
 
 async function readUserName(email: string): Promise<string | undefined> {
   try {
-    const docs = await platform.db.getDocs({
-      collection: 'users',
-      where: [['email', email]],
-      limit: 1,
-    });
+    const docs = await platform.db.getDocs(usersRecordOf(email));
     return optionalText(docs[0]?.data['name']);
   } catch (error) {
     // The device is signed in by now: go on without a name rather than report a failure.
