@@ -9,15 +9,13 @@ import { useNavigator } from '../navigation/Navigator';
 import { MainModel } from '../models/MainModel';
 import { useModel } from '../models/ModelRegistry';
 import { usePostPrefetch } from '../posts/postQueries';
+import { FIRST_SCREEN_CARDS } from '../posts/PostService';
 import { BookDetail } from '../navigation/lazyScreens';
 import { flyHero } from '../post/heroFlight';
 import { openGrid } from './openGrid';
 import { openableTitle, type RowConfig } from './rowConfig';
 import { Spinner } from '../ui/Spinner';
 import './cards.css';
-
-/** The cards of a row that fit on the screen beside each other. */
-const FIRST_SCREEN_CARDS = 3;
 
 export interface RowCard {
   key: string;

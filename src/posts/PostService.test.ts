@@ -114,6 +114,41 @@ describe('early feed loads', () => {
     expect(fakes.db.queries).toHaveLength(8);
   });
 
+  it("fetches the newest row's first three covers once its early answer is in", async () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = '';
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        set src(address: string) {
+          asked.push(`${address} (${this.fetchPriority})`);
+        }
+      },
+    );
+    try {
+      fakes.db.seed('posts', {
+        c7: post(7, { SvgCover: '/seed/covers/seven.svg' }),
+        c6: post(6, { SvgCover: 'javascript:alert(1)' }),
+        c5: post(5),
+        c4: post(4, { SvgCover: '/seed/covers/four.svg' }),
+      });
+      const service = new PostService();
+      service.startFeedLoads();
+      expect(asked).toEqual([]);
+      await act(async () => {});
+      // What the cards will show: a cover the app may not fetch, or none, is the fallback.
+      expect(asked).toEqual([
+        '/seed/covers/seven.svg (high)',
+        '/seed/covers/fallback.svg (high)',
+        '/seed/covers/fallback.svg (high)',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('an early answer that failed is a failed load, and a new try reads again', async () => {
     fakes.db.failNext = [new Error('offline')];
     const view = startRows((service) => service.startFeedLoads());

@@ -2,6 +2,10 @@ import { platform } from '../platform';
 import type { Doc, QuerySpec } from '../platform/db';
 import { ChangeNotifier } from '../models/ChangeNotifier';
 import { CARD_FIELDS } from './cardFields';
+import { warmCovers } from '../ui/warmPictures';
+
+/** The cards of a row that fit on the screen beside each other. */
+export const FIRST_SCREEN_CARDS = 3;
 
 const POSTS = 'posts';
 
@@ -71,7 +75,14 @@ export class PostService extends ChangeNotifier {
       const waiting = this.earlyAnswers.get(JSON.stringify(spec));
       if (waiting && Date.now() - waiting.at < EARLY_ANSWER_MS) continue;
       const docs = platform.db.getDocs(spec);
-      docs.catch(() => {}); // reported by the load that takes it
+      docs.then(
+        (answer) => {
+          // The newest row's first covers are on the first screen: fetched while its code loads.
+          if (spec === FEED_QUERIES.latest)
+            warmCovers(answer.slice(0, FIRST_SCREEN_CARDS).map((doc) => doc.data['SvgCover']));
+        },
+        () => {}, // reported by the load that takes it
+      );
       this.earlyAnswers.set(JSON.stringify(spec), { docs, at: Date.now() });
     }
   }

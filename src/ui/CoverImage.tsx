@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { config } from '../config';
-import { pictureAddress } from './pictureAddress';
+import { coverAddress } from './warmPictures';
 import { Spinner } from './Spinner';
 
 /** Paints the loaded picture over the whole canvas, at the device pixel ratio. */
@@ -159,7 +159,7 @@ export function CoverImage({
   /** On the first screen: fetched as soon as it renders, ahead of the rest, not once laid out. */
   eager?: boolean;
 }) {
-  const wanted = pictureAddress(src, { ownFiles: true }) ?? config.fallbackCoverUrl;
+  const wanted = coverAddress(src);
   return (
     <FilledPicture
       src={wanted}
