@@ -5,6 +5,7 @@ import { categoryQuery, PostService, seriesQuery } from './PostService';
 import { useFeedList } from './postQueries';
 import { renderDataHook } from '../testing/queryHarness';
 import { CARD_FIELDS } from './cardFields';
+import { createModelRegistry } from '../app/RootComposition';
 
 let fakes: FakePlatform;
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -109,6 +110,21 @@ describe('early feed loads', () => {
     expect(view.result.current[0]?.data?.map((d) => d.data['id'])).toEqual([5, 4, 3, 2, 1, 0]);
     expect(view.result.current[1]?.data?.map((d) => d.data['id'])).toEqual([1]);
     expect(view.result.current[3]?.data?.map((d) => d.data['id'])).toEqual([3]);
+    // Taken once: the next start reads afresh.
+    await view.restart();
+    expect(fakes.db.queries).toHaveLength(8);
+  });
+
+  it('answers in before the rows render are in their first render: no spinner, no read again', async () => {
+    const registry = createModelRegistry();
+    registry.get(PostService).startFeedLoads();
+    await act(async () => {});
+    const view = renderDataHook(useAllLists, undefined, undefined, registry);
+    // Not awaited: what the first render shows.
+    expect(view.result.current.map((list) => list.data?.length)).toEqual([6, 1, 1, 1]);
+    await view.settle();
+    expect(fakes.db.queries).toHaveLength(4);
+    expect(registry.get(PostService).newestArrived).toBe(true);
     // Taken once: the next start reads afresh.
     await view.restart();
     expect(fakes.db.queries).toHaveLength(8);

@@ -64,7 +64,7 @@ export class PostService extends ChangeNotifier {
   /** The newest posts have come in and are on their way to the screen. */
   newestArrived = false;
 
-  private earlyAnswers = new Map<string, { docs: Promise<Doc[]>; at: number }>();
+  private earlyAnswers = new Map<string, { docs: Promise<Doc[]>; at: number; arrived?: Doc[] }>();
 
   /**
    * Sends the home start's four list queries now, before the shell's code has run; the first
@@ -75,16 +75,30 @@ export class PostService extends ChangeNotifier {
       const waiting = this.earlyAnswers.get(JSON.stringify(spec));
       if (waiting && Date.now() - waiting.at < EARLY_ANSWER_MS) continue;
       const docs = platform.db.getDocs(spec);
+      const early: { docs: Promise<Doc[]>; at: number; arrived?: Doc[] } = { docs, at: Date.now() };
       docs.then(
         (answer) => {
+          early.arrived = answer;
           // The newest row's first covers are on the first screen: fetched while its code loads.
           if (spec === FEED_QUERIES.latest)
             warmCovers(answer.slice(0, FIRST_SCREEN_CARDS).map((doc) => doc.data['SvgCover']));
         },
         () => {}, // reported by the load that takes it
       );
-      this.earlyAnswers.set(JSON.stringify(spec), { docs, at: Date.now() });
+      this.earlyAnswers.set(JSON.stringify(spec), early);
     }
+  }
+
+  /**
+   * The answer sent early for this query if it has already arrived (once, while fresh): the
+   * list's first render then shows it, instead of a spinner and a second render.
+   */
+  takeArrivedFeed(spec: QuerySpec): Doc[] | undefined {
+    const key = JSON.stringify(spec);
+    const early = this.earlyAnswers.get(key);
+    if (!early?.arrived || Date.now() - early.at >= EARLY_ANSWER_MS) return undefined;
+    this.earlyAnswers.delete(key);
+    return early.arrived;
   }
 
   /** The answer sent early for this query, once, while fresh; else a new read. */

@@ -1,6 +1,6 @@
 import type { Doc, DocData, QuerySpec } from '../platform/db';
 import { hasReadableId, readableDocs } from '../models/values';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { keepPreviousData, QueryObserver, useQuery } from '@tanstack/react-query';
 import { platform } from '../platform';
 import {
@@ -135,9 +135,15 @@ const readablePosts = (docs: Doc[]) => readableDocs(docs, POSTS, hasReadableId('
 export function useFeedList(list: FeedList): Loaded<Doc[]> {
   const service = useModel(PostService);
   const spec = FEED_QUERIES[list];
-  return useDbRead(spec, readablePosts, async () => {
-    const docs = await service.readFeed(spec);
-    if (list === 'latest' && docs.length > 0) service.noteNewestArrived();
-    return docs;
-  });
+  const feed = useDbRead(
+    spec,
+    readablePosts,
+    () => service.readFeed(spec),
+    () => service.takeArrivedFeed(spec),
+  );
+  const newestShown = list === 'latest' && (feed.data?.length ?? 0) > 0;
+  useEffect(() => {
+    if (newestShown) service.noteNewestArrived();
+  }, [newestShown, service]);
+  return feed;
 }

@@ -133,12 +133,14 @@ export function loaded<T>(result: UseQueryResult<T>): Loaded<T> {
 
 /**
  * One read of a database query, its documents turned into what the screen shows. `read` stands
- * in for the database read where the documents may already be on their way.
+ * in for the database read where the documents may already be on their way; `arrived`, asked
+ * once when the query is first used, gives documents already in hand, which stand for the read.
  */
 export function useDbRead<T>(
   spec: QuerySpec,
   select: (docs: Doc[]) => T,
   read: () => Promise<Doc[]> = () => platform.db.getDocs(spec),
+  arrived?: () => Doc[] | undefined,
 ): Loaded<T> {
   const client = useAppQueryClient();
   return loaded(
@@ -146,6 +148,7 @@ export function useDbRead<T>(
       {
         queryKey: dbKey(spec),
         queryFn: read,
+        initialData: arrived,
         select,
       },
       client,

@@ -12,8 +12,8 @@ export function renderDataHook<T, P = undefined>(
   options?: { initialProps: P },
   /** What the app does with its models before the first render (the early start). */
   beforeRender?: (posts: PostService) => void,
+  registry = createModelRegistry(),
 ) {
-  const registry = createModelRegistry();
   beforeRender?.(registry.get(PostService));
   let restart: () => void = () => {};
   function RestartHandle() {
