@@ -2,7 +2,8 @@ import { act } from '@testing-library/react';
 import type { DocData } from '../platform/db';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { renderDataHook } from '../testing/queryHarness';
-import { OPENING_MS, cardItemQuery, useNewsItem, useNewsItemPrefetch } from './newsItem';
+import { cardItemQuery, useNewsItem, useNewsItemPrefetch } from './newsItem';
+import { OPENING_MS } from '../query/queryClient';
 
 let fakes: FakePlatform;
 const CARD: DocData = { ID: 5, Title: 'Five' };

@@ -1,8 +1,12 @@
-import { QueryObserver } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { platform } from '../platform';
 import type { DocData, QuerySpec } from '../platform/db';
-import { lookupOptions, useAppQueryClient, useDbLookup, type Lookup } from '../query/queryClient';
+import {
+  readAheadOfOpening,
+  useAppQueryClient,
+  useDbLookup,
+  type Lookup,
+} from '../query/queryClient';
 import { integerId } from '../reader/readerRules';
 
 const byId = (id: unknown): QuerySpec => ({ collection: 'Trends', where: [['ID', id]], limit: 1 });
@@ -34,10 +38,6 @@ export async function findNewsItem(id: unknown): Promise<DocData | undefined> {
 // An article is heavy: it is kept while its page shows it and read afresh at each opening.
 const WHILE_SHOWN = { gcTime: 0 };
 
-// How long the page may take to open after the tap that started its read (its code may still be
-// on its way). Held no longer, a read answered first was let go of before the page took it.
-export const OPENING_MS = 5_000;
-
 /** The whole news item `spec` reads (none: nothing to look up). */
 export function useNewsItem(spec: QuerySpec | undefined): Lookup<DocData> {
   return useDbLookup(spec, WHILE_SHOWN);
@@ -49,12 +49,7 @@ export function useNewsItemPrefetch(): (card: DocData) => void {
   return useCallback(
     (card) => {
       const spec = cardItemQuery(card);
-      if (!spec) return;
-      const held = new QueryObserver(client, lookupOptions(spec, WHILE_SHOWN));
-      setTimeout(
-        held.subscribe(() => {}),
-        OPENING_MS,
-      );
+      if (spec) readAheadOfOpening(client, spec, WHILE_SHOWN);
     },
     [client],
   );

@@ -1,12 +1,12 @@
 import type { Doc, DocData, QuerySpec } from '../platform/db';
 import { hasReadableId, readableDocs } from '../models/values';
 import { useCallback, useEffect, useRef } from 'react';
-import { keepPreviousData, QueryObserver, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { platform } from '../platform';
 import {
   heldDocument,
   loaded,
-  lookupOptions,
+  readAheadOfOpening,
   useAppQueryClient,
   useDbLookup,
   useDbRead,
@@ -73,19 +73,11 @@ export function useWholePost(post: DocData): Lookup<DocData> {
   return numbered ? lookup : { data: post, failed: false, notFound: false, retry: () => {} };
 }
 
-// How long a screen takes to open after the tap that started its read (its code, the cover's
-// flight). Held no longer, a read answered first was let go of before the screen could take it.
-const OPENING_MS = 5_000;
-
 /** Starts reading a post before its screen opens (a card tap), so that screen takes this read. */
 export function usePostPrefetch(): (title: string) => void {
   const client = useAppQueryClient();
   return useCallback(
-    (title) => {
-      const held = new QueryObserver(client, lookupOptions(postTitled(title), WHILE_SHOWN));
-      const release = held.subscribe(() => {});
-      setTimeout(release, OPENING_MS);
-    },
+    (title) => readAheadOfOpening(client, postTitled(title), WHILE_SHOWN),
     [client],
   );
 }

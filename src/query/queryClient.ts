@@ -1,5 +1,6 @@
 import {
   focusManager,
+  QueryObserver,
   notifyManager,
   onlineManager,
   QueryClient,
@@ -222,4 +223,24 @@ export function useDbLookup(
     notFound: spec === undefined || data === null,
     retry,
   };
+}
+
+// How long a screen may take to open after the tap that started its read (its code, a cover's
+// flight). Held no longer, a read answered first was let go of before the screen could take it.
+export const OPENING_MS = 5_000;
+
+/**
+ * Starts the lookup `spec` before the screen that shows it opens (a tap), and holds its answer
+ * long enough for that screen to take it instead of reading again.
+ */
+export function readAheadOfOpening(
+  client: QueryClient,
+  spec: QuerySpec,
+  keep?: { gcTime?: number },
+): void {
+  const held = new QueryObserver(client, lookupOptions(spec, keep));
+  setTimeout(
+    held.subscribe(() => {}),
+    OPENING_MS,
+  );
 }
