@@ -72,8 +72,8 @@ export function lookUpCountryUntilKnown(stored: string | null): void {
     .finally(() => (countryLookup = undefined));
 }
 
-// What a signed-in start needs does not wait on the session: the database client and the fonts
-// of the first screen are fetched while it restores, when the last start was signed in; the
+// What a signed-in start needs does not wait on the session: the fonts of the first screen are
+// fetched while it restores, when the last start was signed in; the
 // feed's queries go out as soon as the session is known, and the shell's code right after them.
 
 /** How long the first screen waits for the saved session before it goes on as signed out. */
@@ -84,7 +84,7 @@ const SIGNED_IN_HINT_KEY = 'signedInAtLastStart';
 
 const FIRST_SCREEN_FONTS = ['700 16px RoboBold', '500 16px RoboMedium', '400 16px RoboRegular'];
 
-function fetchDatabaseClientAndFonts(): void {
+function fetchFirstScreenFonts(): void {
   if (typeof document !== 'undefined' && document.fonts) {
     for (const font of FIRST_SCREEN_FONTS) document.fonts.load(font).catch(() => {});
   }
@@ -95,7 +95,7 @@ export function startEarly(): void {
   platform.auth.ready().catch(() => {});
   platform.keyValueStore
     .get(SIGNED_IN_HINT_KEY)
-    .then((hint) => hint === 'true' && fetchDatabaseClientAndFonts())
+    .then((hint) => hint === 'true' && fetchFirstScreenFonts())
     .catch(() => {});
 }
 
@@ -103,7 +103,7 @@ export function startEarly(): void {
 export function sessionKnown(postService: PostService): void {
   const signedIn = platform.auth.currentUser() !== null;
   if (signedIn) {
-    fetchDatabaseClientAndFonts();
+    fetchFirstScreenFonts();
     postService.startFeedLoads();
     HomeShell.preload().catch((error: unknown) => console.debug('shell prefetch failed', error));
   }
