@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { Doc, QuerySpec } from '../platform/db';
-import { renderDataHook } from '../testing/queryHarness';
+import { recoveryMoments, renderDataHook } from '../testing/queryHarness';
 import { lookupFailure, useDbLookup, useDbRead } from './queryClient';
 
 let fakes: FakePlatform;
@@ -17,16 +17,7 @@ beforeEach(() => {
 });
 
 describe('the query layer', () => {
-  const recoveries = [
-    ['the connection comes back', () => fakes.connectivity.emitStatus(true)],
-    [
-      'the app returns to the foreground',
-      () => {
-        fakes.appInfo.emitLifecycle('inactive');
-        fakes.appInfo.emitLifecycle('active');
-      },
-    ],
-  ] as const;
+  const recoveries = recoveryMoments(() => fakes);
 
   it.each(recoveries)('reads a failed load again when %s', async (_when, recover) => {
     fakes.db.failNext.push(offline());

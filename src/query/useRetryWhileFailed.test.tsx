@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { renderDataHook } from '../testing/queryHarness';
+import { recoveryMoments, renderDataHook } from '../testing/queryHarness';
 import { useRetryWhileFailed } from './useRetryWhileFailed';
 
 let fakes: FakePlatform;
@@ -18,16 +18,7 @@ function renderFailure(failed: boolean) {
   return { view, tries: () => tries };
 }
 
-const recoveries = [
-  ['the connection comes back', () => fakes.connectivity.emitStatus(true)],
-  [
-    'the app returns to the foreground',
-    () => {
-      fakes.appInfo.emitLifecycle('inactive');
-      fakes.appInfo.emitLifecycle('active');
-    },
-  ],
-] as const;
+const recoveries = recoveryMoments(() => fakes);
 
 describe('useRetryWhileFailed', () => {
   it.each(recoveries)(

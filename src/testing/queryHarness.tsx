@@ -1,3 +1,4 @@
+import type { FakePlatform } from '../platform/fakes';
 import { act, renderHook } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { createModelRegistry } from '../app/RootComposition';
@@ -42,3 +43,16 @@ export function renderDataHook<T, P = undefined>(
     },
   };
 }
+
+/** The moments the app tries failed loads again, each as the fakes make it happen. */
+export const recoveryMoments = (fakes: () => FakePlatform) =>
+  [
+    ['the connection comes back', () => fakes().connectivity.emitStatus(true)],
+    [
+      'the app returns to the foreground',
+      () => {
+        fakes().appInfo.emitLifecycle('inactive');
+        fakes().appInfo.emitLifecycle('active');
+      },
+    ],
+  ] as const;
