@@ -54,6 +54,13 @@ export const FEED_QUERIES: Record<FeedList, QuerySpec> = {
 // An early answer older than this is not handed to a later start; it reads afresh.
 const EARLY_ANSWER_MS = 15_000;
 
+/** A feed query sent early: its answer on the way, when it was sent, and the answer once in. */
+interface EarlyAnswer {
+  docs: Promise<Doc[]>;
+  at: number;
+  arrived?: Doc[];
+}
+
 /**
  * What the feed needs before the shell's code has run: its four queries sent early, the
  * daily pick's id from the rotation, and whether the newest posts have arrived (the later
@@ -64,7 +71,13 @@ export class PostService extends ChangeNotifier {
   /** The newest posts have come in and are on their way to the screen. */
   newestArrived = false;
 
-  private earlyAnswers = new Map<string, { docs: Promise<Doc[]>; at: number; arrived?: Doc[] }>();
+  private earlyAnswers = new Map<string, EarlyAnswer>();
+
+  /** The answer sent early for this query while it is fresh enough to hand over. */
+  private freshAnswer(key: string): EarlyAnswer | undefined {
+    const early = this.earlyAnswers.get(key);
+    return early && Date.now() - early.at < EARLY_ANSWER_MS ? early : undefined;
+  }
 
   /**
    * Sends the home start's four list queries now, before the shell's code has run; the first
@@ -72,10 +85,9 @@ export class PostService extends ChangeNotifier {
    */
   startFeedLoads(): void {
     for (const spec of Object.values(FEED_QUERIES)) {
-      const waiting = this.earlyAnswers.get(JSON.stringify(spec));
-      if (waiting && Date.now() - waiting.at < EARLY_ANSWER_MS) continue;
+      if (this.freshAnswer(JSON.stringify(spec))) continue;
       const docs = platform.db.getDocs(spec);
-      const early: { docs: Promise<Doc[]>; at: number; arrived?: Doc[] } = { docs, at: Date.now() };
+      const early: EarlyAnswer = { docs, at: Date.now() };
       docs.then(
         (answer) => {
           early.arrived = answer;
@@ -95,19 +107,17 @@ export class PostService extends ChangeNotifier {
    */
   takeArrivedFeed(spec: QuerySpec): Doc[] | undefined {
     const key = JSON.stringify(spec);
-    const early = this.earlyAnswers.get(key);
-    if (!early?.arrived || Date.now() - early.at >= EARLY_ANSWER_MS) return undefined;
-    this.earlyAnswers.delete(key);
-    return early.arrived;
+    const arrived = this.freshAnswer(key)?.arrived;
+    if (arrived) this.earlyAnswers.delete(key);
+    return arrived;
   }
 
   /** The answer sent early for this query, once, while fresh; else a new read. */
   readFeed(spec: QuerySpec): Promise<Doc[]> {
     const key = JSON.stringify(spec);
-    const early = this.earlyAnswers.get(key);
+    const early = this.freshAnswer(key);
     this.earlyAnswers.delete(key);
-    if (early && Date.now() - early.at < EARLY_ANSWER_MS) return early.docs;
-    return platform.db.getDocs(spec);
+    return early?.docs ?? platform.db.getDocs(spec);
   }
 
   noteNewestArrived(): void {
