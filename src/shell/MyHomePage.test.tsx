@@ -5,6 +5,20 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { appGlobals } from './tabIndex';
 import { renderApp } from '../testing/renderApp';
 
+// Counts the renders of the home pager: its pages are most of what the shell draws at start.
+const pagerRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../feed/Home', async (importOriginal) => {
+  const { createElement } = await import('react');
+  const real = await importOriginal<typeof import('../feed/Home')>();
+  return {
+    ...real,
+    Home(props: Parameters<typeof real.Home>[0]) {
+      pagerRenders.count += 1;
+      return createElement(real.Home, props);
+    },
+  };
+});
+
 let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakePlatform();
@@ -25,6 +39,14 @@ describe('home shell', () => {
     );
     expect(items.map((b) => b.classList.contains('Mui-selected'))).toEqual([false, true, false]);
     expect(fakes.orientation.locks).toBe(1);
+  });
+
+  it('draws its pages once at start, and again when the page changes', async () => {
+    pagerRenders.count = 0;
+    await startShell();
+    expect(pagerRenders.count).toBe(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Courses' })));
+    expect(pagerRenders.count).toBe(2);
   });
 
   it('selects a tapped bar item and moves the shared page index', async () => {

@@ -9,7 +9,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SignUp } from '../onboarding/SignUp';
 import { useShowDialog } from '../ui/DialogHost';
 import { InlineIcon } from '../ui/InlineIcon';
@@ -64,7 +64,6 @@ export function MyHomePage({ title }: { title: string }) {
   const navigator = useNavigator();
   const showDialog = useShowDialog();
   const { width, height } = useViewport();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [tabIndex, setTabIndex] = useState(appGlobals.tabIndex);
   const exitOpen = useRef(false);
   const alive = useRef(true);
@@ -77,7 +76,8 @@ export function MyHomePage({ title }: { title: string }) {
   const [notifyMounted, setNotifyMounted] = useState(false);
   if (menuOpen && !menuMounted) setMenuMounted(true);
   if (notifyOpen && !notifyMounted) setNotifyMounted(true);
-  const [bottomBar, setBottomBar] = useState<HTMLElement | null>(null);
+  // A ref, not state: the bar's element arriving must not draw the whole shell a second time.
+  const bottomBar = useRef<HTMLElement | null>(null);
   // The bottom bar shows only while the shell is the top screen.
   const shellOnTop = useIsTopRoute();
   useToastsAbove(bottomBar, shellOnTop);
@@ -109,7 +109,8 @@ export function MyHomePage({ title }: { title: string }) {
     void internetChecker();
     void checkForUpdate(ctx);
     initSettings(mainModel);
-    if (platform.auth.currentUser()) rebuild();
+    // No draw of its own for the signed-in user: useStillSignedIn already follows the account,
+    // and a second draw of every page here would only hold back the first covers.
     void isFirstTime(ctx);
     void makeDailyPickFeed(ctx);
     platform.orientation.lockPortrait().catch(() => {});
@@ -207,7 +208,7 @@ export function MyHomePage({ title }: { title: string }) {
         </ShellContextProvider>
       </main>
       <BottomNavigation
-        ref={setBottomBar}
+        ref={bottomBar}
         component="nav"
         aria-label="Pages"
         showLabels

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import { lazyScreen } from '../navigation/lazyScreens';
 
 interface Toast {
@@ -43,9 +43,10 @@ function setClearance(key: object, height: number | undefined): void {
   emit();
 }
 
-/** Keeps message bars above `element` while `showing` (a bar at the foot of the screen). */
-export function useToastsAbove(element: HTMLElement | null, showing: boolean): void {
+/** Keeps message bars above `bar`'s element while `showing` (a bar at the foot of the screen). */
+export function useToastsAbove(bar: RefObject<HTMLElement | null>, showing: boolean): void {
   useEffect(() => {
+    const element = bar.current;
     if (!element || !showing) return;
     const key = {};
     const measure = () => setClearance(key, element.getBoundingClientRect().height);
@@ -57,7 +58,7 @@ export function useToastsAbove(element: HTMLElement | null, showing: boolean): v
       observer?.disconnect();
       setClearance(key, undefined);
     };
-  }, [element, showing]);
+  }, [bar, showing]);
 }
 
 function dequeue(id: number) {
