@@ -36,6 +36,33 @@ describe('CoverImage', () => {
     expect(drawn).toEqual([[picture, 0, 0, 780, 602]]);
   });
 
+  it('paints once as its box is first observed, and again only when the box changes size', () => {
+    let resized: () => void = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        // As browsers do, the observer reports the box once as soon as it is observed.
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          resized = this.callback;
+          this.callback();
+        }
+        disconnect() {}
+      },
+    );
+    const { container } = render(<CoverImage src="/seed/covers/growth.svg" alt="Sized" />);
+    fireEvent.load(screen.getByRole('img', { name: 'Sized' }));
+    expect(drawn).toHaveLength(1);
+    act(() => resized());
+    expect(drawn).toHaveLength(1);
+    vi.mocked(HTMLCanvasElement.prototype.getBoundingClientRect).mockReturnValue(
+      DOMRect.fromRect({ width: 195, height: 150 }),
+    );
+    act(() => resized());
+    const canvas = container.querySelector('canvas')!;
+    expect([drawn.length, canvas.width, canvas.height]).toEqual([2, 390, 300]);
+  });
+
   it('asks for an http:// cover over https', () => {
     render(<CoverImage src="http://cdn.example.com/c.png" alt="t" />);
     expect(screen.getByRole('img', { name: 't' })).toHaveAttribute(

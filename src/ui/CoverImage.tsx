@@ -3,12 +3,19 @@ import { config } from '../config';
 import { coverAddress } from './warmPictures';
 import { Spinner } from './Spinner';
 
-/** Paints the loaded picture over the whole canvas, at the device pixel ratio. */
-function paintStretched(canvas: HTMLCanvasElement, picture: HTMLImageElement): void {
+/** The canvas's backing size for its box at the device pixel ratio. */
+function pixelSizeOf(canvas: HTMLCanvasElement): { width: number; height: number } {
   const ratio = window.devicePixelRatio || 1;
   const box = canvas.getBoundingClientRect();
-  const width = Math.max(1, Math.round(box.width * ratio));
-  const height = Math.max(1, Math.round(box.height * ratio));
+  return {
+    width: Math.max(1, Math.round(box.width * ratio)),
+    height: Math.max(1, Math.round(box.height * ratio)),
+  };
+}
+
+/** Paints the loaded picture over the whole canvas, at the device pixel ratio. */
+function paintStretched(canvas: HTMLCanvasElement, picture: HTMLImageElement): void {
+  const { width, height } = pixelSizeOf(canvas);
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   const ctx = canvas.getContext('2d');
@@ -72,9 +79,15 @@ export function FilledPicture({
     const picture = pictureRef.current;
     const canvas = canvasRef.current;
     if (!ready || !picture || !canvas) return;
-    const paint = () => paintStretched(canvas, picture);
-    paint();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(paint);
+    paintStretched(canvas, picture);
+    // The observer reports the box once as soon as it observes it: a box of the size just
+    // painted keeps its pixels, as a screen of covers would otherwise draw each one twice.
+    const repaintIfResized = () => {
+      const { width, height } = pixelSizeOf(canvas);
+      if (width !== canvas.width || height !== canvas.height) paintStretched(canvas, picture);
+    };
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(repaintIfResized);
     observer?.observe(canvas);
     return () => {
       observer?.disconnect();
