@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AllCourses } from '../courses/AllCourses';
 import { getCurrentPost } from '../settings/localData';
 import { mainbgColor } from '../theme/palette';
@@ -30,7 +30,8 @@ export function Home({ pageController }: { pageController: PageController }) {
     loadCurrentPost(mainModel).catch(() => {});
   });
 
-  useEffect(() => {
+  // Before the first frame, so that it shows the chosen page and not the first one.
+  useLayoutEffect(() => {
     // The shell's listener on the same controller keeps tabIndex on the nearest page.
     const follow = () => setShownPage(Math.round(pageController.page));
     const stop = pageController.addListener(follow);

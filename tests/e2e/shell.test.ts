@@ -38,6 +38,31 @@ describe('home shell', () => {
     await page.context().close();
   });
 
+  it('starts on the Content page from its first frame, not on the first page', async () => {
+    const page = await signedIn(browser);
+    await page.getByRole('region', { name: 'Recently Added' }).waitFor();
+    // Each frame's pager position from the reload's first frame on (a start with a saved session).
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { pagerFrames: number[] }).pagerFrames = seen;
+      const look = () => {
+        const pager = document.querySelector<HTMLElement>('[data-testid="home-pager"]');
+        if (pager) seen.push(pager.scrollLeft / pager.clientWidth);
+        if (seen.length < 5) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as unknown as { pagerFrames: number[] }).pagerFrames.length >= 5,
+    );
+    const frames = await page.evaluate(
+      () => (window as unknown as { pagerFrames: number[] }).pagerFrames,
+    );
+    expect(frames).toEqual([1, 1, 1, 1, 1]);
+    await page.context().close();
+  });
+
   it("asks before leaving at the browser's back on the root too, and every pushed screen has a back arrow", async () => {
     const page = await signedIn(browser);
     await page.getByRole('region', { name: 'Recently Added' }).waitFor();
