@@ -35,6 +35,7 @@ import { mainbgColor } from '../theme/palette';
 import { useToastsAbove } from '../ui/showMyToast';
 import { changeStatusBar } from '../theme/statusBar';
 import { useOnMount } from '../ui/useOnMount';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { useViewport } from '../ui/useViewport';
 import { useIsTopRoute, useNavigator, useOnWillPop } from '../navigation/Navigator';
 import { deviceSize, MainModel } from '../models/MainModel';
@@ -106,19 +107,24 @@ export function MyHomePage({ title }: { title: string }) {
     const stopLifecycle = platform.appInfo.onLifecycleChange(() => {
       void changeStatusBar(mainModel, mainModel.statusColor);
     });
-    void internetChecker();
-    void checkForUpdate(ctx);
-    initSettings(mainModel);
-    // No draw of its own for the signed-in user: useStillSignedIn already follows the account,
-    // and a second draw of every page here would only hold back the first covers.
-    void isFirstTime(ctx);
-    void makeDailyPickFeed(ctx);
-    platform.orientation.lockPortrait().catch(() => {});
-    void autoRatePrompt(ctx, counters);
-    void autoFeedbackPrompt(ctx, counters);
-    void autoInstaPrompt(ctx, counters);
+    // The start-up work shows nothing at once: it waits for the frame that draws the first
+    // covers rather than holding it back.
+    const stopWaiting = afterNextPaint(() => {
+      void internetChecker();
+      void checkForUpdate(ctx);
+      initSettings(mainModel);
+      // No draw of its own for the signed-in user: useStillSignedIn already follows the
+      // account, and a second draw of every page here would only hold back the first covers.
+      void isFirstTime(ctx);
+      void makeDailyPickFeed(ctx);
+      platform.orientation.lockPortrait().catch(() => {});
+      void autoRatePrompt(ctx, counters);
+      void autoFeedbackPrompt(ctx, counters);
+      void autoInstaPrompt(ctx, counters);
+    });
     return () => {
       alive.current = false;
+      stopWaiting();
       stopLifecycle();
     };
   });
