@@ -6,6 +6,7 @@ import { useFeedList } from './postQueries';
 import { renderDataHook } from '../testing/queryHarness';
 import { CARD_FIELDS } from './cardFields';
 import { createModelRegistry } from '../app/RootComposition';
+import { forgetCoversFetchedAheadForTests } from '../ui/warmPictures';
 
 let fakes: FakePlatform;
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -131,6 +132,7 @@ describe('early feed loads', () => {
   });
 
   it("fetches the newest row's first three covers once its early answer is in", async () => {
+    forgetCoversFetchedAheadForTests();
     const asked: string[] = [];
     vi.stubGlobal(
       'Image',
@@ -154,12 +156,9 @@ describe('early feed loads', () => {
       service.startFeedLoads();
       expect(asked).toEqual([]);
       await act(async () => {});
-      // What the cards will show: a cover the app may not fetch, or none, is the fallback.
-      expect(asked).toEqual([
-        '/seed/covers/seven.svg (high)',
-        '/seed/covers/fallback.svg (high)',
-        '/seed/covers/fallback.svg (high)',
-      ]);
+      // What the cards will show: a cover the app may not fetch, or none, is the fallback,
+      // fetched once for both.
+      expect(asked).toEqual(['/seed/covers/seven.svg (high)', '/seed/covers/fallback.svg (high)']);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../config';
 import { CoverImage, FilledPicture } from './CoverImage';
+import { afterNextPaint } from './afterNextPaint';
+import { forgetCoversFetchedAheadForTests, warmCovers } from './warmPictures';
 
 describe('CoverImage', () => {
   const drawn: unknown[][] = [];
@@ -61,6 +63,48 @@ describe('CoverImage', () => {
     act(() => resized());
     const canvas = container.querySelector('canvas')!;
     expect([drawn.length, canvas.width, canvas.height]).toEqual([2, 390, 300]);
+  });
+
+  it('draws a cover fetched ahead in its first frame, from the early copy, with no spinner', () => {
+    forgetCoversFetchedAheadForTests();
+    class EarlyPicture {
+      fetchPriority = '';
+      complete = false;
+      naturalWidth = 0;
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(_address: string) {
+        early.push(this);
+      }
+      arrive() {
+        this.complete = true;
+        this.naturalWidth = 120;
+      }
+    }
+    const early: EarlyPicture[] = [];
+    vi.stubGlobal('Image', EarlyPicture);
+    warmCovers(['/seed/covers/growth.svg', '/seed/covers/spark.svg']);
+    early[0]!.arrive();
+    const { container } = render(
+      <>
+        <CoverImage src="/seed/covers/growth.svg" alt="Fetched ahead" />
+        <CoverImage src="/seed/covers/spark.svg" alt="Still on its way" />
+      </>,
+    );
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(container.querySelectorAll('canvas')).toHaveLength(1);
+    expect(drawn).toEqual([[early[0], 0, 0, 780, 602]]);
+  });
+
+  it('holds back the frame only for a cover on screen: one below it is drawn after that frame', async () => {
+    vi.mocked(HTMLCanvasElement.prototype.getBoundingClientRect).mockReturnValue(
+      DOMRect.fromRect({ y: innerHeight + 10, width: 390, height: 301 }),
+    );
+    render(<CoverImage src="/seed/covers/growth.svg" alt="Below" />);
+    fireEvent.load(screen.getByRole('img', { name: 'Below' }));
+    expect(drawn).toHaveLength(0);
+    await act(() => new Promise<void>((painted) => afterNextPaint(painted)));
+    expect(drawn).toHaveLength(1);
   });
 
   it('asks for an http:// cover over https', () => {

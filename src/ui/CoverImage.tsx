@@ -1,6 +1,14 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { config } from '../config';
-import { coverAddress } from './warmPictures';
+import { afterNextPaint } from './afterNextPaint';
+import { coverAddress, pictureLoadedAhead } from './warmPictures';
 import { Spinner } from './Spinner';
 
 /** The canvas's backing size for its box at the device pixel ratio. */
@@ -11,6 +19,11 @@ function pixelSizeOf(canvas: HTMLCanvasElement): { width: number; height: number
     width: Math.max(1, Math.round(box.width * ratio)),
     height: Math.max(1, Math.round(box.height * ratio)),
   };
+}
+
+function isOnScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
 }
 
 /** Paints the loaded picture over the whole canvas, at the device pixel ratio. */
@@ -55,7 +68,8 @@ export function FilledPicture({
   eager?: boolean;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
+  // A cover fetched ahead is drawn in the first frame, without a spinner before it.
+  const [loaded, setLoaded] = useState<string | null>(() => (pictureLoadedAhead(src) ? src : null));
   const url = failed === src && fallback !== undefined ? fallback : src;
   const ready = loaded === url;
   const pictureRef = useRef<HTMLImageElement>(null);
@@ -75,21 +89,31 @@ export function FilledPicture({
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => {
-    const picture = pictureRef.current;
+  // Before the frame: the spinner goes in the same frame as the picture comes.
+  useLayoutEffect(() => {
+    const shown = pictureRef.current;
     const canvas = canvasRef.current;
-    if (!ready || !picture || !canvas) return;
-    paintStretched(canvas, picture);
-    // The observer reports the box once as soon as it observes it: a box of the size just
-    // painted keeps its pixels, as a screen of covers would otherwise draw each one twice.
-    const repaintIfResized = () => {
-      const { width, height } = pixelSizeOf(canvas);
-      if (width !== canvas.width || height !== canvas.height) paintStretched(canvas, picture);
+    if (!ready || !shown || !canvas) return;
+    // The element's own copy of a picture fetched ahead may not be in yet; the early one is.
+    const picture = () =>
+      shown.complete && shown.naturalWidth > 0 ? shown : (pictureLoadedAhead(url) ?? shown);
+    let observer: ResizeObserver | undefined;
+    const paint = () => {
+      paintStretched(canvas, picture());
+      // The observer reports the box once as soon as it observes it: a box of the size just
+      // painted keeps its pixels, as a screen of covers would otherwise draw each one twice.
+      const repaintIfResized = () => {
+        const { width, height } = pixelSizeOf(canvas);
+        if (width !== canvas.width || height !== canvas.height) paintStretched(canvas, picture());
+      };
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(repaintIfResized);
+      observer.observe(canvas);
     };
-    const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(repaintIfResized);
-    observer?.observe(canvas);
+    // Drawing a picture is slow: only those on screen hold back the frame; the rest follow it.
+    const stopWaiting = isOnScreen(canvas) ? (paint(), undefined) : afterNextPaint(paint);
     return () => {
+      stopWaiting?.();
       observer?.disconnect();
       // Let go of the pixels now rather than whenever the element is collected.
       canvas.width = 0;
