@@ -140,12 +140,19 @@ async function measure(page, action, settleMs = 0) {
   return { time, reads: (await readsSoFar(page)) - before };
 }
 
-/** Waits until the first image matching `selector` has decoded pixels on screen, then for a frame. */
+/**
+ * Waits until the picture of the first image matching `selector` has pixels on screen, then for a
+ * frame. A cover's image element is invisible (its picture is drawn stretched on a canvas beside
+ * it), so its pixels are read from that canvas; a picture shown by the element itself counts once
+ * it has decoded.
+ */
+let pictureWaits = 0;
 async function picturePainted(page, selector) {
+  const key = `__benchPicture${++pictureWaits}`;
   await page.waitForFunction(
-    (sel) => {
+    ([sel, key]) => {
       const img = document.querySelector(sel);
-      if (!img?.complete || img.naturalWidth === 0) return false;
+      if (!img) return false;
       const box = img.getBoundingClientRect();
       const shown =
         box.width > 0 &&
@@ -153,13 +160,36 @@ async function picturePainted(page, selector) {
         box.left < innerWidth &&
         box.bottom > 0 &&
         box.top < innerHeight;
-      if (shown) globalThis.__benchPaintedAt = performance.now();
-      return shown;
+      if (!shown) return false;
+      const now = performance.now();
+      // What this figure waited for before covers were drawn on canvases, kept to compare.
+      if (img.complete && img.naturalWidth > 0) globalThis[`${key}loaded`] ??= now;
+      const canvas = img.parentElement?.querySelector('canvas');
+      let painted;
+      if (canvas) {
+        try {
+          const ctx = canvas.getContext('2d');
+          const { data } = ctx.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1);
+          painted = data[3] > 0;
+        } catch {
+          painted = true; // a picture from another origin, drawn: its pixels cannot be read
+        }
+      } else {
+        painted = img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0';
+      }
+      if (painted) globalThis.__benchPaintedAt = now;
+      if (painted) globalThis[`${key}painted`] = now;
+      return painted;
     },
-    selector,
+    [selector, key],
     { polling: 'raf', timeout: WAIT_MS },
   );
   await nextFrame(page);
+  // How much earlier its image element had loaded than its pixels were there.
+  return page.evaluate(
+    (key) => Math.round(globalThis[`${key}painted`] - (globalThis[`${key}loaded`] ?? NaN)),
+    key,
+  );
 }
 
 async function newPage(browser, cpuRate = 1) {
@@ -248,8 +278,9 @@ async function visit(browser, cpuRate, site = sites.new) {
     database.take();
     const t2 = performance.now();
     await page.reload();
-    await picturePainted(page, firstCovers);
+    const lag = await picturePainted(page, firstCovers);
     result.toCovers = Math.round(performance.now() - t2);
+    result.toCoverElement = result.toCovers - lag;
     result.coversBytes = bytes.take();
     await page.waitForTimeout(1500);
     result.coldReads = await readsSoFar(page);
@@ -577,6 +608,7 @@ async function openLongCategory(browser, firestoreHost, cpuRate) {
       .getByRole('button', { name: LONG_CATEGORY.name });
     await categoryButton.scrollIntoViewIfNeeded();
     database.take();
+    const tapAt = await page.evaluate(() => performance.now());
     const opened = await measure(
       page,
       async () => {
@@ -585,6 +617,13 @@ async function openLongCategory(browser, firestoreHost, cpuRate) {
       },
       1500,
     );
+    // The emulator answers a query by scanning the whole collection: its share is not the app's.
+    const answerMs = await page.evaluate((since) => {
+      const [first] = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.includes(':runQuery') && r.startTime >= since);
+      return first ? Math.round(first.responseEnd - first.startTime) : undefined;
+    }, tapAt);
     const bytes = database.take();
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const atTop = await drawnCovers(page);
@@ -594,6 +633,7 @@ async function openLongCategory(browser, firestoreHost, cpuRate) {
     const heapAfter = await heapAfterCollection(cdp);
     return {
       time: opened.time,
+      answerMs,
       reads: opened.reads,
       bytes,
       nodes,
@@ -756,7 +796,10 @@ async function scaleRun(browser, firestoreHost) {
   const longName = `${LONG_CATEGORY.size.toLocaleString('en')}-post category`;
   for (const rate of CPU_RATES) {
     const at = (key) => median(openings[rate].map((o) => o[key]));
-    line(`${longName} at ${rate}x: tap -> first cover painted`, `${at('time')} ms`);
+    line(
+      `${longName} at ${rate}x: tap -> first cover painted`,
+      `${at('time')} ms (the database's answer to its first page: ${at('answerMs')} ms)`,
+    );
   }
   const at1 = (key) => median(openings[1].map((o) => o[key]));
   line(
@@ -838,6 +881,7 @@ async function compareWithBaseline(browser) {
   };
   const msUnit = (n) => `${n} ms`;
   figure('signed-in cold start -> first covers', (v) => v.toCovers, msUnit);
+  figure("  -> the first cover's image element loaded", (v) => v.toCoverElement, msUnit);
   figure('"Continue" -> first covers', (v) => v.continueToCovers, msUnit);
   figure(
     'JS before the first covers',
@@ -952,6 +996,7 @@ async function main() {
   timeRow('navigation -> onboarding interactive', 'toOnboarding');
   timeRow('"Continue" -> first covers painted', 'continueToCovers');
   timeRow('signed-in cold start -> first covers painted', 'toCovers');
+  timeRow("  -> the first cover's image element loaded", 'toCoverElement');
   kbRow('JS before onboarding is interactive', (v) => v.onboardingBytes.js);
   kbRow('CSS before onboarding is interactive', (v) => v.onboardingBytes.css);
   kbRow('JS before the first covers (signed-in cold start)', (v) => v.coversBytes.js);
