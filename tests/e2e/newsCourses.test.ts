@@ -50,6 +50,10 @@ describe('news', () => {
   });
 
   it('reads the cards without their articles, and an article once when it is opened', async () => {
+    // The first start's own read is in, so that its answer cannot be counted as the next start's.
+    await newsPage()
+      .getByText('Corner shops try shared delivery vans.')
+      .waitFor({ state: 'attached' });
     // What each "Trends" read asked for, and the fields of the documents it got.
     const reads: { query: string; fields: string[] }[] = [];
     page.on('response', async (response) => {
