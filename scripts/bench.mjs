@@ -609,11 +609,12 @@ async function openLongCategory(browser, firestoreHost, cpuRate) {
     await categoryButton.scrollIntoViewIfNeeded();
     database.take();
     const tapAt = await page.evaluate(() => performance.now());
+    let lag = 0;
     const opened = await measure(
       page,
       async () => {
         await categoryButton.click();
-        await picturePainted(page, '[role="listitem"] img');
+        lag = await picturePainted(page, '[role="listitem"] img');
       },
       1500,
     );
@@ -633,6 +634,7 @@ async function openLongCategory(browser, firestoreHost, cpuRate) {
     const heapAfter = await heapAfterCollection(cdp);
     return {
       time: opened.time,
+      elementTime: opened.time - lag,
       answerMs,
       reads: opened.reads,
       bytes,
@@ -798,7 +800,7 @@ async function scaleRun(browser, firestoreHost) {
     const at = (key) => median(openings[rate].map((o) => o[key]));
     line(
       `${longName} at ${rate}x: tap -> first cover painted`,
-      `${at('time')} ms (the database's answer to its first page: ${at('answerMs')} ms)`,
+      `${at('time')} ms (its image element loaded: ${at('elementTime')} ms; the database's answer to its first page: ${at('answerMs')} ms)`,
     );
   }
   const at1 = (key) => median(openings[1].map((o) => o[key]));
