@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { allColorsNamed } from '../theme/appColors';
 import { argbToCss } from '../theme/color';
@@ -11,6 +10,8 @@ import { AnalyticsService } from '../analytics/AnalyticsService';
 import { CourseCover } from './CourseCover';
 import { CourseDetail } from '../navigation/lazyScreens';
 import { greeting } from './courseData';
+import '../ui/buttons.css';
+import './courses.css';
 
 /** Page 2 of the home pager: the greeting and the course card. */
 export function AllCourses() {
@@ -52,16 +53,17 @@ export function AllCourses() {
       </h2>
       <div style={{ height: 30 }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ButtonBase
+        <button
+          type="button"
+          className="button-base course-card"
           aria-label="Open the course"
           onClick={() => {
             void analytics.coursechecked();
             navigator.push(<CourseDetail />);
           }}
-          sx={{ borderRadius: '15px', display: 'block' }}
         >
           <CourseCover spinnerBoxHeight={100} />
-        </ButtonBase>
+        </button>
       </div>
     </div>
   );

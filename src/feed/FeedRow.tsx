@@ -1,7 +1,7 @@
-import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
-import IconButton from '@mui/material/IconButton';
 import { CoverImage } from '../ui/CoverImage';
 import { LoadFailed } from '../ui/LoadFailed';
+import { IconButton } from '../ui/buttons';
+import { MaterialIcon } from '../ui/materialIcons';
 import { allColorsNamed } from '../theme/appColors';
 import { changeStatusBar } from '../theme/statusBar';
 import { useViewport } from '../ui/useViewport';
@@ -80,7 +80,7 @@ export function FeedRow({
               openGrid(navigator, config.grid!.type, config.grid!.title);
             }}
           >
-            <MoreHorizIcon />
+            <MaterialIcon name="moreHoriz" />
           </IconButton>
         )}
       </div>

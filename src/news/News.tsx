@@ -1,5 +1,4 @@
 import { LoadFailed } from '../ui/LoadFailed';
-import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState } from 'react';
 import { FilledPicture } from '../ui/CoverImage';
 import { AutoSizeText } from '../ui/AutoSizeText';
@@ -104,11 +103,7 @@ function NewsCard({ doc, onZoom }: { doc: Doc; onZoom: (src: string) => void }) 
     navigator.push(<TrendPage card={doc.data} />);
   };
   return (
-    <Paper
-      elevation={1}
-      sx={{ backgroundColor: argbToCss(mainbgColor), marginBottom: '12px' }}
-      component="article"
-    >
+    <article className="news-card">
       <Carousel images={newsImages(doc.data)} height={height / 3.5} onZoom={onZoom} />
       <div
         role="button"
@@ -138,7 +133,7 @@ function NewsCard({ doc, onZoom }: { doc: Doc; onZoom: (src: string) => void }) 
           <span>{readTime}</span>
         </div>
       </div>
-    </Paper>
+    </article>
   );
 }
 

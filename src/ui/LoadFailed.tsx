@@ -1,7 +1,7 @@
-import Button from '@mui/material/Button';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { platform } from '../platform';
 import { adviceFor } from './failureMessages';
+import { TextButton } from './buttons';
 
 /** Whether the device has a connection (undefined until known, or when not `wanted`). */
 function useConnected(wanted: boolean): boolean | undefined {
@@ -81,9 +81,9 @@ export function LoadFailed({
           {hint}
         </div>
       )}
-      <Button variant={compact ? 'text' : 'contained'} onClick={onRetry} sx={{ fontWeight: 700 }}>
+      <TextButton contained={!compact} onClick={onRetry}>
         Try again
-      </Button>
+      </TextButton>
     </div>
   );
 }
