@@ -16,8 +16,9 @@ import { Spinner } from '../ui/Spinner';
 
 // The screens that open later load apart from the home shell, so its first covers wait only for
 // the code they need. Each loads when first opened, or before that through preloadScreens().
-// The toolkit's theme comes with the first of them: onboarding draws without the toolkit, so the
-// theme stays out of the code the app starts on, and each part loaded here gets it around itself.
+// The toolkit's theme comes with the first of them: onboarding and the home shell draw without the
+// toolkit, so the theme stays out of the code the app starts on, and each part loaded here that
+// uses the toolkit gets it around itself.
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
@@ -38,8 +39,9 @@ export const screenSpinner = (
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = screenSpinner,
+  options?: PartOptions,
 ): LazyScreen<P> {
-  const Part = lazyPart(load);
+  const Part = lazyPart(load, options);
   function Screen(props: P) {
     return <Suspense fallback={fallback}>{createElement(Part, props)}</Suspense>;
   }
@@ -60,16 +62,26 @@ function loadThemeRoot(): Promise<typeof import('../theme/ThemeRoot')> {
 // part again, shorter than a reader takes to open it again.
 const REFETCH_AFTER_MS = 1000;
 
+export interface PartOptions {
+  /** False for a part drawn without the toolkit: it loads, and renders, without the theme. */
+  themed?: boolean;
+}
+
 /** Like lazyScreen, but until its code is in it suspends the nearest Suspense above it. */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { themed = true }: PartOptions = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
-    pending ??= Promise.all([load(), loadThemeRoot()]).then(
-      ([component, { ThemeRoot }]) =>
-        (loaded = function Themed(props: P) {
-          return <ThemeRoot>{createElement(component, props)}</ThemeRoot>;
-        }),
+    pending ??= Promise.all([load(), themed ? loadThemeRoot() : undefined]).then(
+      ([component, theme]) =>
+        (loaded = theme
+          ? function Themed(props: P) {
+              return <theme.ThemeRoot>{createElement(component, props)}</theme.ThemeRoot>;
+            }
+          : component),
       (error: unknown) => {
         pending = undefined; // the next opening tries again
         throw error;
@@ -158,8 +170,15 @@ export const ComingSoon = lazyScreen(() =>
   import('../courses/ComingSoon').then((m) => m.ComingSoon),
 );
 
-/** The home shell: the first content screen, and what every later screen opens from. */
-export const HomeShell = lazyScreen(() => import('../shell/MyHomePage').then((m) => m.MyHomePage));
+/**
+ * The home shell: the first content screen, and what every later screen opens from. It draws
+ * without the toolkit; what it opens later (drawers, dialogs, the hint) brings the theme along.
+ */
+export const HomeShell = lazyScreen(
+  () => import('../shell/MyHomePage').then((m) => m.MyHomePage),
+  screenSpinner,
+  { themed: false },
+);
 
 // Parts of the home shell that show only on a tap: nothing in their place until their code is in.
 export const MainDrawer = lazyScreen(
@@ -204,13 +223,23 @@ export function preloadDialogs(): Promise<void> {
   ];
   return Promise.all(parts.map((part) => part.preload())).then(() => undefined);
 }
-let loadedTooltip: typeof import('@mui/material/Tooltip').default | undefined;
+type TooltipProps = import('@mui/material/Tooltip').TooltipProps;
+let loadedTooltip: ComponentType<TooltipProps> | undefined;
 const tooltipListeners = new Set<() => void>();
 function loadTooltip(): Promise<void> {
-  return import('@mui/material/Tooltip').then((m) => {
-    loadedTooltip = m.default;
-    tooltipListeners.forEach((listener) => listener());
-  });
+  // The shell around the hint has no theme of its own: the hint brings it.
+  return Promise.all([import('@mui/material/Tooltip'), loadThemeRoot()]).then(
+    ([{ default: Tooltip }, { ThemeRoot }]) => {
+      loadedTooltip = function ThemedTooltip(props: TooltipProps) {
+        return (
+          <ThemeRoot>
+            <Tooltip {...props} />
+          </ThemeRoot>
+        );
+      };
+      tooltipListeners.forEach((listener) => listener());
+    },
+  );
 }
 const onTooltipLoaded = (listener: () => void) => {
   tooltipListeners.add(listener);

@@ -37,7 +37,9 @@ describe('home shell', () => {
     const items = ['Trends', 'Content', 'Courses'].map((name) =>
       screen.getByRole('button', { name }),
     );
-    expect(items.map((b) => b.classList.contains('Mui-selected'))).toEqual([false, true, false]);
+    // Selected as the bar draws it (its colour and larger label) and as assistive tech reads it.
+    expect(items.map((b) => b.classList.contains('selected'))).toEqual([false, true, false]);
+    expect(items.map((b) => b.getAttribute('aria-current'))).toEqual([null, 'page', null]);
     expect(fakes.orientation.locks).toBe(1);
   });
 
@@ -52,7 +54,8 @@ describe('home shell', () => {
   it('selects a tapped bar item and moves the shared page index', async () => {
     await startShell();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Courses' })));
-    expect(screen.getByRole('button', { name: 'Courses' })).toHaveClass('Mui-selected');
+    expect(screen.getByRole('button', { name: 'Courses' })).toHaveClass('selected');
+    expect(screen.getByRole('button', { name: 'Content' })).not.toHaveClass('selected');
     expect(appGlobals.tabIndex).toBe(2);
     // The bar is the screen's navigation, and says which page is shown.
     const bar = screen.getByRole('navigation', { name: 'Pages' });

@@ -3,16 +3,12 @@ import { faBell } from '@fortawesome/free-regular-svg-icons/faBell';
 import { faFileAlt } from '@fortawesome/free-regular-svg-icons/faFileAlt';
 import { faHashtag } from '@fortawesome/free-solid-svg-icons/faHashtag';
 import { faUserGraduate } from '@fortawesome/free-solid-svg-icons/faUserGraduate';
-import MenuIcon from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { SignUp } from '../onboarding/SignUp';
 import { useShowDialog } from '../ui/DialogHost';
 import { InlineIcon } from '../ui/InlineIcon';
+import { IconButton, PressRipple } from '../ui/buttons';
+import { MaterialIcon } from '../ui/materialIcons';
 import {
   autoFeedbackPrompt,
   autoInstaPrompt,
@@ -31,7 +27,6 @@ import {
 } from '../navigation/lazyScreens';
 import { allColorsNamed } from '../theme/appColors';
 import { argbToCss } from '../theme/color';
-import { mainbgColor } from '../theme/palette';
 import { useToastsAbove } from '../ui/showMyToast';
 import { changeStatusBar } from '../theme/statusBar';
 import { useOnMount } from '../ui/useOnMount';
@@ -48,8 +43,7 @@ import { initSettings } from '../app/startup';
 import { appGlobals } from './tabIndex';
 import { Home } from '../feed/Home';
 import { PageController } from '../feed/PageController';
-
-const bgCss = argbToCss(mainbgColor);
+import './shell.css';
 
 const barItems = [
   { label: 'Trends', icon: faHashtag, color: allColorsNamed.green },
@@ -168,70 +162,57 @@ export function MyHomePage({ title }: { title: string }) {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: bgCss }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: bgCss }}>
-        <Toolbar>
+    <div className="shell">
+      <header className="shell-app-bar">
+        <div className="shell-toolbar">
           <IconButton
-            edge="start"
+            edgeStart
             aria-label="Open menu"
             // The drawer's code is fetched in idle time; a press on the way to a tap fetches it now.
             onPointerDown={() => void MainDrawer.preload().catch(() => {})}
             onClick={() => setMenuOpen(true)}
-            sx={{ color: 'primary.main' }}
           >
-            <MenuIcon />
+            <MaterialIcon name="menu" />
           </IconButton>
-          <h1
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              margin: 0,
-              color: '#000',
-              fontSize: 25,
-              fontWeight: 700,
-              letterSpacing: 1.1,
-              fontFamily: 'RoboBold',
-            }}
-          >
-            {title}
-          </h1>
+          <h1 className="shell-title">{title}</h1>
           <HintTooltip title="Open navigation menu">
             <IconButton
+              className="notify-button"
               aria-label="Notifications"
               data-notify-version={notifyModel.version}
               onPointerDown={() => void NotifyDrawer.preload().catch(() => {})}
               onClick={() => setNotifyOpen(true)}
-              sx={{ color: 'primary.main', marginRight: '8px' }}
             >
               <InlineIcon icon={faBell} style={{ width: 24, height: 24 }} />
             </IconButton>
           </HintTooltip>
-        </Toolbar>
-      </AppBar>
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        </div>
+      </header>
+      <main className="shell-main">
         <ShellContextProvider value={ctx}>
           <Home pageController={pageController} />
         </ShellContextProvider>
       </main>
-      <BottomNavigation
-        ref={bottomBar}
-        component="nav"
-        aria-label="Pages"
-        showLabels
-        value={tabIndex}
-        onChange={(_e, i: number) => selectTab(i)}
-        sx={{ backgroundColor: bgCss, boxShadow: 'none' }}
-      >
+      <nav ref={bottomBar} className="bottom-bar" aria-label="Pages">
         {barItems.map((item, i) => (
-          <BottomNavigationAction
+          <button
             key={item.label}
-            label={item.label}
+            type="button"
+            className={
+              i === tabIndex
+                ? 'button-base bottom-bar-item selected'
+                : 'button-base bottom-bar-item'
+            }
             aria-current={i === tabIndex ? 'page' : undefined}
-            icon={<InlineIcon icon={item.icon} style={{ width: 22, height: 22 }} />}
-            sx={{ '&.Mui-selected': { color: argbToCss(item.color) } }}
-          />
+            style={{ '--selected-color': argbToCss(item.color) } as CSSProperties}
+            onClick={() => selectTab(i)}
+          >
+            <InlineIcon icon={item.icon} style={{ width: 22, height: 22 }} />
+            <span className="bottom-bar-label">{item.label}</span>
+            <PressRipple />
+          </button>
         ))}
-      </BottomNavigation>
+      </nav>
       {menuMounted && <MainDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />}
       {notifyMounted && <NotifyDrawer open={notifyOpen} onClose={() => setNotifyOpen(false)} />}
     </div>
