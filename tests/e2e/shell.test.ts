@@ -112,6 +112,35 @@ describe('home shell', () => {
     await page.context().close();
   });
 
+  it("shows the notifications hint in the app's theme, though the shell draws without one", async () => {
+    const page = await signedIn(browser);
+    const bell = page.getByRole('button', { name: 'Notifications' });
+    const hint = page.getByRole('tooltip');
+    // The hint's code comes with the later screens, a moment after the first covers.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.move(195, 400);
+          await bell.hover();
+          return hint.waitFor({ timeout: 1000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect(await hint.innerText()).toBe('Open navigation menu');
+    // The theme's font; the toolkit's own default would be Roboto.
+    expect(
+      await hint
+        .locator('div')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontFamily),
+    ).toMatch(/^"?RoboMedium/);
+    await page.context().close();
+  });
+
   it('opens both drawers; Contact and Privacy return to the open drawer; log-out returns to onboarding', async () => {
     const page = await signedIn(browser);
     await page.getByRole('button', { name: 'Open menu' }).click();
