@@ -178,10 +178,19 @@ describe('home shell', () => {
   });
 
   it('shows the rating prompt on its counted start', async () => {
+    // A start counts once its start-up work has run, just after the shell's first paint: a
+    // reload before that is a start that never counted.
+    const counted = (page: Page, starts: number) =>
+      page.waitForFunction(
+        (n) => localStorage.getItem('CapacitorStorage.rateMyApp_launches') === String(n),
+        starts,
+      );
     const page = await signedIn(browser);
     // The sign-in restart was start 1; the prompt is due at start 3.
+    await counted(page, 1);
     await page.reload();
     await page.getByRole('heading', { name: 'Kestrana' }).waitFor();
+    await counted(page, 2);
     expect(await page.getByText('Please Rate Kestrana App').count()).toBe(0);
     await page.reload();
     await page.getByText('Please Rate Kestrana App').waitFor();
