@@ -1,4 +1,3 @@
-import type { PointerEvent } from 'react';
 import { AutoSizeText } from '../ui/AutoSizeText';
 import { deviceSize, MainModel } from '../models/MainModel';
 import { useModel } from '../models/ModelRegistry';
@@ -6,6 +5,7 @@ import { PostService } from '../posts/PostService';
 import { useRestartApp } from '../app/RestartWidget';
 import { sessionKnown } from '../app/startup';
 import { signInToSharedAccount } from './signIn';
+import { startPressRipple } from '../ui/pressRipple';
 
 /** "Hello" over "There!", sized from the screen's height. */
 export function AuthHeader({ height }: { height: number }) {
@@ -34,17 +34,6 @@ export function AuthHeader({ height }: { height: number }) {
   );
 }
 
-/** Starts the press ripple where the finger (or pointer) went down. */
-function showPress(event: PointerEvent<HTMLButtonElement>): void {
-  const button = event.currentTarget;
-  const box = button.getBoundingClientRect();
-  button.style.setProperty('--press-x', `${event.clientX - box.left}px`);
-  button.style.setProperty('--press-y', `${event.clientY - box.top}px`);
-  button.classList.remove('pressed');
-  // Taken out and put back in the next frame, so a second press plays the ripple again.
-  requestAnimationFrame(() => button.classList.add('pressed'));
-}
-
 /**
  * The "Continue" button: signs in to the shared account. A plain button drawn by CSS, ripple
  * included: onboarding is the first screen and starts on the smallest code that draws it.
@@ -58,12 +47,13 @@ export function GoogleBtnUI() {
       <button
         type="button"
         className="continue-button"
-        onPointerDown={showPress}
+        onPointerDown={startPressRipple}
         onClick={() =>
           void signInToSharedAccount(mainModel, restartApp, () => sessionKnown(postService))
         }
       >
         Continue
+        <span className="press-ripple" aria-hidden="true" />
       </button>
     </div>
   );

@@ -9,6 +9,7 @@ import { useShowDialog } from '../ui/DialogHost';
 import { InlineIcon } from '../ui/InlineIcon';
 import { IconButton, PressRipple } from '../ui/buttons';
 import { MaterialIcon } from '../ui/materialIcons';
+import { startPressRipple } from '../ui/pressRipple';
 import {
   autoFeedbackPrompt,
   autoInstaPrompt,
@@ -205,6 +206,7 @@ export function MyHomePage({ title }: { title: string }) {
             }
             aria-current={i === tabIndex ? 'page' : undefined}
             style={{ '--selected-color': argbToCss(item.color) } as CSSProperties}
+            onPointerDown={startPressRipple}
             onClick={() => selectTab(i)}
           >
             <InlineIcon icon={item.icon} style={{ width: 22, height: 22 }} />
