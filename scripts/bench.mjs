@@ -177,8 +177,7 @@ async function picturePainted(page, selector) {
       } else {
         painted = img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0';
       }
-      if (painted) globalThis.__benchPaintedAt = now;
-      if (painted) globalThis[`${key}painted`] = now;
+      if (painted) globalThis.__benchPaintedAt = globalThis[`${key}painted`] = now;
       return painted;
     },
     [selector, key],

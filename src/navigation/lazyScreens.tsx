@@ -58,6 +58,16 @@ function loadThemeRoot(): Promise<typeof import('../theme/ThemeRoot')> {
   return themeRoot;
 }
 
+/** `component` drawn inside the app's theme. */
+function withTheme<P extends object>(
+  component: ComponentType<P>,
+  ThemeRoot: typeof import('../theme/ThemeRoot').ThemeRoot,
+): ComponentType<P> {
+  return function Themed(props: P) {
+    return <ThemeRoot>{createElement(component, props)}</ThemeRoot>;
+  };
+}
+
 // How long a failed fetch of a part's code stands for it: longer than React takes to render the
 // part again, shorter than a reader takes to open it again.
 const REFETCH_AFTER_MS = 1000;
@@ -76,12 +86,7 @@ export function lazyPart<P extends object>(
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
     pending ??= Promise.all([load(), themed ? loadThemeRoot() : undefined]).then(
-      ([component, theme]) =>
-        (loaded = theme
-          ? function Themed(props: P) {
-              return <theme.ThemeRoot>{createElement(component, props)}</theme.ThemeRoot>;
-            }
-          : component),
+      ([component, theme]) => (loaded = theme ? withTheme(component, theme.ThemeRoot) : component),
       (error: unknown) => {
         pending = undefined; // the next opening tries again
         throw error;
@@ -230,13 +235,7 @@ function loadTooltip(): Promise<void> {
   // The shell around the hint has no theme of its own: the hint brings it.
   return Promise.all([import('@mui/material/Tooltip'), loadThemeRoot()]).then(
     ([{ default: Tooltip }, { ThemeRoot }]) => {
-      loadedTooltip = function ThemedTooltip(props: TooltipProps) {
-        return (
-          <ThemeRoot>
-            <Tooltip {...props} />
-          </ThemeRoot>
-        );
-      };
+      loadedTooltip = withTheme(Tooltip, ThemeRoot);
       tooltipListeners.forEach((listener) => listener());
     },
   );
